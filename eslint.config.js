@@ -1,0 +1,55 @@
+// Expo's flat config, Prettier, and the rule that only an adapter imports its platform library.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const platformLibraries = [
+  '@react-native-async-storage/async-storage',
+  'firebase',
+  'firebase/*',
+  '@react-native-firebase/*',
+  'react-native-google-mobile-ads',
+  'react-native-track-player',
+  'expo-device',
+  'expo-application',
+  'expo-web-browser',
+  'react-native-webview',
+  '@react-native-community/slider',
+  'expo-image',
+  'dayjs',
+  'dayjs/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformLibraries,
+              message: 'Platform libraries are reached only through src/platform adapters.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

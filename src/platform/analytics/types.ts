@@ -1,0 +1,8 @@
+export type AnalyticsParams = Record<string, string | number | boolean>;
+
+export interface Analytics {
+  /** Logs one event; dropped on the device while collection is off. Never rejects. */
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+  /** Collection starts off on every run until this turns it on. */
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+}

@@ -1,0 +1,21 @@
+export type MediaCommand = 'play' | 'pause' | 'next' | 'prev';
+
+export type MediaPlaybackState = 'buffering' | 'playing' | 'paused';
+
+export interface NowPlaying {
+  title: string;
+  /** The station's `image` field: empty for every loaded station. */
+  artwork: string;
+}
+
+/** The lock-screen and notification-area controls. */
+export interface MediaControls {
+  /**
+   * Enables background mode (and on iOS the handling of audio interruptions), offers play,
+   * pause, next and previous but not stop, and reports each press. Called once per run.
+   */
+  setup(onCommand: (command: MediaCommand) => void): Promise<void>;
+  setNowPlaying(info: NowPlaying): Promise<void>;
+  setPlaybackState(state: MediaPlaybackState): void;
+  resetNowPlaying(): void;
+}

@@ -1,0 +1,11 @@
+export interface ShareContent {
+  title: string;
+  message: string;
+}
+
+export type ShareOutcome = { action: 'shared'; target?: string } | { action: 'dismissed' };
+
+export interface ShareSheet {
+  /** Rejects when the sheet cannot be opened or fails. */
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
