@@ -1,0 +1,15 @@
+import type { TabScreens } from './TabShell';
+import { TitleOnlyScreen } from './TitleOnlyScreen';
+
+const NewsScreen = () => <TitleOnlyScreen testID="screen-Actus" />;
+const HomeScreen = () => <TitleOnlyScreen testID="screen-Accueil" />;
+const LiveScreen = () => <TitleOnlyScreen testID="screen-Live" />;
+const SettingsScreen = () => <TitleOnlyScreen testID="screen-Parametre" />;
+
+/** The screen of each tab. */
+export const appScreens: TabScreens = {
+  Actus: NewsScreen,
+  Accueil: HomeScreen,
+  Live: LiveScreen,
+  Parametre: SettingsScreen,
+};

@@ -1,0 +1,23 @@
+import type { ViewStyle } from 'react-native';
+
+/** The dark look of every screen. */
+export const colors = {
+  page: '#212121',
+  tabBar: '#161616',
+  card: '#323232',
+  text: '#ffffff',
+  textFaint: 'rgba(255, 255, 255, 0.5)',
+  iconInactive: '#5f5f5f',
+  liveDot: '#e53935',
+  primaryButton: '#2e7d32',
+  secondaryButton: '#161616',
+} as const;
+
+/** The shadow of cards and buttons throughout the app. */
+export const shadow: ViewStyle = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.1,
+  shadowRadius: 3,
+  elevation: 5,
+};
