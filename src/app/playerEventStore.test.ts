@@ -9,7 +9,12 @@ import {
 } from './playerEventStore';
 
 type Field = keyof Places;
-const FIELDS: Field[] = ['status_player', 'action_player', 'action_status_player', 'favoris_update_status'];
+const FIELDS: Field[] = [
+  'status_player',
+  'action_player',
+  'action_status_player',
+  'favoris_update_status',
+];
 
 function observeAll(store: ReturnType<typeof createPlayerEventStore>) {
   const calls: Record<Field, number> = {
@@ -48,13 +53,16 @@ describe('PlayerEventStore', () => {
     ['action_player', playerAction(station), station],
     ['action_status_player', onActionStatus({ status: 'next', id: 7 }), { status: 'next', id: 7 }],
     ['favoris_update_status', updateFavoris({ favoris: [12] }), { favoris: [12] }],
-  ] as const)('a post replaces %s whole and notifies only its observers', (field, action, value) => {
-    const store = createPlayerEventStore();
-    const calls = observeAll(store);
-    store.dispatch(action);
-    expect(store.getState().places[field]).toEqual(value);
-    for (const other of FIELDS) expect(calls[other]).toBe(other === field ? 1 : 0);
-  });
+  ] as const)(
+    'a post replaces %s whole and notifies only its observers',
+    (field, action, value) => {
+      const store = createPlayerEventStore();
+      const calls = observeAll(store);
+      store.dispatch(action);
+      expect(store.getState().places[field]).toEqual(value);
+      for (const other of FIELDS) expect(calls[other]).toBe(other === field ? 1 : 0);
+    },
+  );
 
   it('carries the remote command in `status`, not `data`', () => {
     expect(onActionStatus({ status: 'play', id: 1 })).toEqual({

@@ -1,0 +1,72 @@
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startDevServer } from '../devserver/main';
+
+export interface Backend {
+  origin: string;
+  /** Events the web app sent to the analytics sink, oldest first. */
+  analyticsEvents(): Promise<{ name: string; params: Record<string, unknown> }[]>;
+  clearAnalytics(): Promise<void>;
+  /** Sends a push message over the development channel. */
+  sendPush(body: { kind: 'foreground' | 'opened' | 'launch'; message: unknown }): Promise<void>;
+}
+
+export const USER_PREFERENCES_KEY = 'd21ts2KZ';
+
+export const test = base.extend<
+  { backend: Backend; openApp: (options?: { consent?: boolean }) => Promise<Page> },
+  { server: Awaited<ReturnType<typeof startDevServer>> }
+>({
+  // One backend per worker; each test gets a fresh browser context (empty storage).
+  server: [
+    async ({}, use) => {
+      const server = await startDevServer({
+        port: 0,
+        staticDir: path.resolve(__dirname, '..', 'dist'),
+      });
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    const origin = server.origin;
+    await use({
+      origin,
+      async analyticsEvents() {
+        const response = await fetch(`${origin}/analytics`);
+        const body = (await response.json()) as {
+          events: { name: string; params: Record<string, unknown> }[];
+        };
+        return body.events;
+      },
+      async clearAnalytics() {
+        await fetch(`${origin}/analytics`, { method: 'DELETE' });
+      },
+      async sendPush(body) {
+        await fetch(`${origin}/push/send`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      },
+    });
+  },
+  openApp: async ({ page, backend }, use) => {
+    await use(async ({ consent = false } = {}) => {
+      if (consent) {
+        await page.addInitScript((key) => {
+          if (window.localStorage.getItem(key) === null) {
+            window.localStorage.setItem(key, '{"sound":1,"favoris":[],"analytics":true}');
+          }
+        }, USER_PREFERENCES_KEY);
+      }
+      await page.goto(backend.origin);
+      return page;
+    });
+  },
+});
+
+export { expect };
