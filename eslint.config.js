@@ -20,6 +20,12 @@ const platformLibraries = [
   'dayjs/*',
 ];
 
+// The bare package pulls every icon font into the web export; one set per import ships one font.
+const iconSetsOnly = {
+  name: '@expo/vector-icons',
+  message: 'Import one icon set, e.g. @expo/vector-icons/MaterialIcons.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -43,6 +49,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconSetsOnly],
           patterns: [
             {
               group: platformLibraries,
@@ -52,5 +59,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconSetsOnly] }] },
   },
 ]);
