@@ -8,10 +8,7 @@ import {
   type PlayerStatus,
 } from '../app/playerEventStore';
 import { sameStationId, type Station, type StationId } from '../catalogue/station';
-import {
-  showAlertConfirmViewInterstitial,
-  showInterstitialBannerUser,
-} from '../ads/supportPrompt';
+import { showAlertConfirmViewInterstitial, showInterstitialBannerUser } from '../ads/supportPrompt';
 import type { Alerts } from '../platform/alerts/types';
 import type { Analytics } from '../platform/analytics/types';
 import type { LinkOpener } from '../platform/linking/types';

@@ -30,7 +30,8 @@ export function streamNoticeEffect(
       if (!state.music_control_is_played) {
         return { patch: { isLoad: true, music_control_is_played: true }, announcePlaying: true };
       }
-      if (!state.isLoad) return { patch: { music_control_is_played: false }, announcePlaying: false };
+      if (!state.isLoad)
+        return { patch: { music_control_is_played: false }, announcePlaying: false };
       return NOTHING;
     case 'load':
       return NOTHING;

@@ -1,0 +1,1 @@
+export { parseDate, relativeFromNow } from './dates';

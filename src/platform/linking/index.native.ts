@@ -1,0 +1,1 @@
+export { createNativeLinkOpener as createLinkOpener } from './native';

@@ -1,0 +1,1 @@
+export { createWebLinkOpener as createLinkOpener } from './web';

@@ -1,0 +1,34 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
+
+import { openableAddress, RefusedAddressError } from './allowedAddress';
+import { browserOptionsFor } from './inAppBrowserOptions';
+import type { LinkOpener } from './types';
+
+export function createNativeLinkOpener(): LinkOpener {
+  return {
+    async canOpen(url) {
+      const address = openableAddress(url);
+      if (address === null) return false;
+      try {
+        return await Linking.canOpenURL(address);
+      } catch {
+        return false;
+      }
+    },
+    async open(url) {
+      const address = openableAddress(url);
+      if (address === null) throw new RefusedAddressError();
+      await Linking.openURL(address);
+    },
+    async isInAppBrowserAvailable() {
+      return true;
+    },
+    async openInAppBrowser(url, options) {
+      const address = openableAddress(url);
+      // The in-app browser shows web pages only; store addresses go through `open`.
+      if (address === null || !/^https?:/i.test(address)) throw new RefusedAddressError();
+      await WebBrowser.openBrowserAsync(address, browserOptionsFor(Platform.OS, options));
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PanelButton } from './PanelButton';
+import type { PlayerViewActions } from './playerViewActions';
+import { COMPACT_HEIGHT } from './panelGeometry';
+import type { PlayerState } from './playerState';
+import { StationPicture } from './StationPicture';
+import { stationNameWords } from './stationNameWords';
+
+export interface LayoutProps {
+  state: PlayerState;
+  actions: PlayerViewActions;
+}
+
+/** One row the height of the lowest panel position. */
+export function CompactLayout({ state, actions }: LayoutProps) {
+  return (
+    <View testID="player-compact" style={styles.row}>
+      <StationPicture isLoad={state.isLoad} image={state.image} size={44} />
+      <View style={styles.titles}>
+        <Text style={styles.name} numberOfLines={1}>
+          {stationNameWords(state.name)}
+        </Text>
+        {!state.isLoad ? <Text style={styles.loading}>Chargement</Text> : null}
+      </View>
+      <PanelButton
+        testID="player-favourite"
+        label="favori"
+        size={36}
+        onPress={actions.toggleFavourite}
+      >
+        <FontAwesome name={state.isFavoris ? 'star' : 'star-o'} size={18} color="#ffffff" />
+      </PanelButton>
+      <PanelButton
+        testID="player-next"
+        label="suivante"
+        size={36}
+        onPress={actions.next}
+        style={styles.gap}
+      >
+        <MaterialIcons name="skip-next" size={22} color="#ffffff" />
+      </PanelButton>
+      <PanelButton
+        testID="player-play"
+        label={state.pause ? 'lecture' : 'pause'}
+        size={46}
+        onPress={actions.playPause}
+        style={styles.gap}
+      >
+        <MaterialIcons name={state.pause ? 'play-arrow' : 'pause'} size={28} color="#ffffff" />
+      </PanelButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: COMPACT_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  titles: { flex: 1, marginHorizontal: 10 },
+  name: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  loading: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 12, marginTop: 2 },
+  gap: { marginLeft: 8 },
+});
