@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/main';
+import { startDevServer } from '../devserver/server';
 
 const ROUNDS = Number(process.argv[2] ?? 8);
 const root = path.resolve(__dirname, '..');
@@ -26,9 +26,9 @@ interface SeedStation {
 
 function playableStations(): SeedStation[] {
   const seed = JSON.parse(readFileSync(path.join(root, 'devserver', 'seed.json'), 'utf8')) as {
-    radioListv2: Record<string, unknown>;
+    database: { radioListv2: Record<string, unknown> };
   };
-  return Object.values(seed.radioListv2).filter(
+  return Object.values(seed.database.radioListv2).filter(
     (s): s is SeedStation =>
       typeof s === 'object' &&
       s !== null &&
@@ -128,7 +128,7 @@ async function main() {
       app.push(await tapToPlaying(page, station.customId));
       // Pause the app's stream (a tap on the playing tile) before the bare element plays.
       await page.getByTestId(`station-tile-${station.customId}`).first().click();
-      bare.push(await barePlaying(page, station.url));
+      bare.push(await barePlaying(page, station.url.split('{{origin}}').join(server.origin)));
     }
     const appMedian = median(app);
     const bareMedian = median(bare);

@@ -21,8 +21,8 @@ interface SeedStation {
 function regionalCatalogue(): SeedStation[] {
   const seed = JSON.parse(
     readFileSync(path.resolve(__dirname, '..', 'devserver', 'seed.json'), 'utf8'),
-  ) as { radioListv2: Record<string, unknown> };
-  const enabled = Object.values(seed.radioListv2).filter(
+  ) as { database: { radioListv2: Record<string, unknown> } };
+  const enabled = Object.values(seed.database.radioListv2).filter(
     (s): s is SeedStation =>
       typeof s === 'object' &&
       s !== null &&
@@ -38,6 +38,10 @@ function regionalCatalogue(): SeedStation[] {
 const catalogue = regionalCatalogue();
 const playable = catalogue.filter((s) => s.url.includes('/streams/'));
 const unreachable = catalogue.find((s) => !s.url.includes('/streams/'));
+
+/** The stream address as the running backend serves it. */
+const streamUrl = (station: SeedStation, origin: string): string =>
+  station.url.split('{{origin}}').join(origin);
 
 const tile = (page: Page, id: SeedStation['customId']): Locator =>
   page.getByTestId(`station-tile-${id}`).first();
@@ -137,12 +141,13 @@ test.describe('player', () => {
     await expect.poll(() => dotColour(page, first!.customId)).toBe(STOP);
     await expectSoundAdvancing(page);
     await expect.poll(() => dotColour(page, second!.customId)).toBe(PLAY);
-    expect((await audioState(page)).src).toBe(second!.url);
+    expect((await audioState(page)).src).toBe(streamUrl(second!, backend.origin));
   });
 
   test('next wraps from the last station to the first, previous from the first to the last', async ({
     page,
     openApp,
+    backend,
   }) => {
     await openHome(page, openApp);
     const first = catalogue[0]!;
@@ -151,11 +156,15 @@ test.describe('player', () => {
     await tile(page, last.customId).click();
     await expect(page.getByTestId('player-panel')).toBeVisible();
     await page.getByTestId('player-next').click();
-    await expect.poll(async () => (await audioState(page)).src).toBe(first.url);
+    await expect
+      .poll(async () => (await audioState(page)).src)
+      .toBe(streamUrl(first, backend.origin));
 
     await expandPanel(page);
     await page.getByTestId('player-prev').click();
-    await expect.poll(async () => (await audioState(page)).src).toBe(last.url);
+    await expect
+      .poll(async () => (await audioState(page)).src)
+      .toBe(streamUrl(last, backend.origin));
   });
 
   test('dragging the panel up shows the expanded layout', async ({ page, openApp }) => {
@@ -171,12 +180,12 @@ test.describe('player', () => {
     const station = playable[1]!;
     await openHome(page, openApp);
     const strip = page.getByTestId('favourites-strip');
-    await expect(strip.getByTestId(`station-tile-${station.customId}`)).toHaveCount(0);
+    await expect(strip.getByTestId(`favourite-tile-${station.customId}`)).toHaveCount(0);
     await tile(page, station.customId).click();
     await page.getByTestId('player-favourite').click();
-    await expect(strip.getByTestId(`station-tile-${station.customId}`)).toBeVisible();
+    await expect(strip.getByTestId(`favourite-tile-${station.customId}`)).toBeVisible();
     await page.reload();
-    await expect(strip.getByTestId(`station-tile-${station.customId}`)).toBeVisible({
+    await expect(strip.getByTestId(`favourite-tile-${station.customId}`)).toBeVisible({
       timeout: 20_000,
     });
   });
@@ -194,8 +203,8 @@ test.describe('player', () => {
     await page.getByTestId('catalogue-toggle').click();
     await expectSoundAdvancing(page);
 
-    await expect(page.getByTestId('refresh-stations')).toBeVisible({ timeout: 20_000 });
-    await page.getByTestId('refresh-stations').click();
+    await expect(page.getByTestId('catalogue-refresh')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('catalogue-refresh').click();
     await page.getByTestId('alert').getByRole('button', { name: 'Oui' }).click();
     await expect(audio(page)).toHaveCount(0);
     await expect(page.getByTestId('player-panel')).toHaveCount(0);
@@ -232,6 +241,7 @@ test.describe('player', () => {
   test('the Media Session shows the station and its actions drive the player', async ({
     openApp,
     page,
+    backend,
   }) => {
     await page.addInitScript(() => {
       const handlers: Record<string, ((details: object) => void) | null> = {};
@@ -283,7 +293,9 @@ test.describe('player', () => {
     const index = catalogue.findIndex((s) => s.customId === first!.customId);
     const next = catalogue[(index + 1) % catalogue.length]!;
     await fire('nexttrack');
-    await expect.poll(async () => (await audioState(page)).src).toBe(next.url);
+    await expect
+      .poll(async () => (await audioState(page)).src)
+      .toBe(streamUrl(next, backend.origin));
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
       .toBe(next.name);

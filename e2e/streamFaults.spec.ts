@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/main';
+import { startDevServer } from '../devserver/server';
 import { test as base, expect } from './fixtures';
 import { missingTools, startIcecast, startSilentServer, type Icecast } from './icecast/harness';
 
@@ -55,7 +55,7 @@ const test = base.extend<
     async ({ icecast, silentUrl }, use) => {
       const root = path.resolve(__dirname, '..');
       const seed = JSON.parse(readFileSync(path.join(root, 'devserver', 'seed.json'), 'utf8'));
-      seed.radioListv2 = {
+      seed.database.radioListv2 = {
         a: station(1, 'Icecast Direct', icecast.mountUrl(LIVE_MOUNT)),
         b: station(2, 'Silence Totale', silentUrl),
       };

@@ -18,11 +18,7 @@ import { REWARD_DATE_KEY, USER_PREFERENCES_KEY } from '../storage/keys';
 import type { PlayerHandle } from './playerHandle';
 import { PlayerPanel } from './PlayerPanel';
 
-jest.mock(
-  '../platform/image',
-  () => ({ RemoteImage: (props: { testID?: string }) => null && props }),
-  { virtual: true },
-);
+jest.mock('../platform/image', () => ({ RemoteImage: () => null }), { virtual: true });
 jest.mock(
   '../platform/slider',
   () => {

@@ -1,0 +1,107 @@
+// The web app's push channel: a WebSocket per running app, fed by POST /push/send. A "launch"
+// message waits for the next app that connects, as the notification that opened it.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { readJson, sendBodyError, sendJson } from '../http/body';
+
+export type PushKind = 'foreground' | 'opened' | 'launch';
+const KINDS: readonly PushKind[] = ['foreground', 'opened', 'launch'];
+const MAX_BODY_BYTES = 64 * 1024;
+const MAX_TOKEN_LENGTH = 4096;
+
+/** What POST /push/send carries; `message` is passed on as it is, odd shapes included. */
+export interface PushRequest {
+  kind: PushKind;
+  message: unknown;
+  token?: string;
+}
+
+export function pushRequestFrom(body: unknown): PushRequest | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { kind, message, token } = body as Record<string, unknown>;
+  if (!KINDS.includes(kind as PushKind) || message === undefined) return null;
+  if (token !== undefined && typeof token !== 'string') return null;
+  return token === undefined
+    ? { kind: kind as PushKind, message }
+    : { kind: kind as PushKind, message, token };
+}
+
+export interface PushChannel {
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
+  handleSend(request: IncomingMessage, response: ServerResponse): Promise<void>;
+  /** Delivers at once; returns how many apps received it (0 for a queued launch message). */
+  send(request: PushRequest): number;
+  clientCount(): number;
+  close(): void;
+}
+
+export function createPushChannel(): PushChannel {
+  const server = new WebSocketServer({ noServer: true, maxPayload: 4096 });
+  const tokens = new Map<WebSocket, string>();
+  let launchMessage: unknown = null;
+
+  server.on('connection', (socket: WebSocket, request: IncomingMessage) => {
+    const token = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('token') ?? '';
+    tokens.set(socket, token.slice(0, MAX_TOKEN_LENGTH));
+    socket.on('close', () => tokens.delete(socket));
+    socket.on('error', () => tokens.delete(socket));
+    // Clients have nothing to say on this channel.
+    socket.on('message', () => undefined);
+    socket.send(JSON.stringify({ kind: 'hello', initial: launchMessage }));
+    launchMessage = null;
+  });
+
+  const channel: PushChannel = {
+    handleUpgrade(request, socket, head) {
+      server.handleUpgrade(request, socket, head, (ws) => server.emit('connection', ws, request));
+    },
+    send(push) {
+      if (push.kind === 'launch') {
+        launchMessage = push.message;
+        return 0;
+      }
+      const frame = JSON.stringify({ kind: push.kind, message: push.message });
+      let delivered = 0;
+      for (const [socket, token] of tokens) {
+        if (socket.readyState !== WebSocket.OPEN) continue;
+        if (push.token !== undefined && push.token !== token) continue;
+        socket.send(frame);
+        delivered += 1;
+      }
+      return delivered;
+    },
+    async handleSend(request, response) {
+      if (request.method !== 'POST') {
+        response.setHeader('Allow', 'POST, OPTIONS');
+        sendJson(response, 405, { error: 'POST only' });
+        return;
+      }
+      let body: unknown;
+      try {
+        body = await readJson(request, MAX_BODY_BYTES);
+      } catch (error) {
+        sendBodyError(response, error);
+        return;
+      }
+      const push = pushRequestFrom(body);
+      if (push === null) {
+        sendJson(response, 400, {
+          error: 'expected {kind: "foreground"|"opened"|"launch", message, token?}',
+        });
+        return;
+      }
+      const delivered = channel.send(push);
+      sendJson(response, 200, push.kind === 'launch' ? { delivered, queued: true } : { delivered });
+    },
+    clientCount: () => tokens.size,
+    close() {
+      for (const socket of tokens.keys()) socket.terminate();
+      tokens.clear();
+      server.close();
+    },
+  };
+  return channel;
+}

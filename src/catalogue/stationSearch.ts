@@ -1,0 +1,26 @@
+import type { Station } from './station';
+
+export type SearchOutcome =
+  /** Empty query: leave search mode and show the catalogue again. */
+  | { kind: 'leave' }
+  /** The query is not a valid pattern: nothing changes. */
+  | { kind: 'unchanged' }
+  | { kind: 'results'; results: Station[] };
+
+/**
+ * The lower-cased query is a regular expression without flags, looked for anywhere in each
+ * lower-cased name; the matches keep the catalogue's order.
+ */
+export function searchStations(items: readonly Station[], query: string): SearchOutcome {
+  if (query === '') return { kind: 'leave' };
+  let pattern: RegExp;
+  try {
+    pattern = new RegExp(query.toLowerCase());
+  } catch {
+    return { kind: 'unchanged' };
+  }
+  return {
+    kind: 'results',
+    results: items.filter((station) => pattern.test(station.name.toLowerCase())),
+  };
+}

@@ -1,0 +1,1 @@
+export { createNativeAds as createAds } from './native';

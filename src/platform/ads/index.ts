@@ -1,0 +1,1 @@
+export { createWebAds as createAds } from './web';

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createSimulatedRewardedAd } from './simulatedRewardedAd';
+import type { AdBannerProps, AdsAdapter, AdTestUnits } from './types';
+
+/** The ad SDK's published test units (its Android set), as the web build has no SDK. */
+export const WEB_TEST_UNITS: AdTestUnits = {
+  banner: 'ca-app-pub-3940256099942544/9214589741',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+};
+
+/** Holds the place of a banner at its usual phone size. */
+export function PlaceholderBanner(_props: AdBannerProps) {
+  return (
+    <View testID="ad-banner" style={styles.banner} accessibilityLabel="Publicité">
+      <Text style={styles.label}>Publicité</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    height: 50,
+    backgroundColor: '#323232',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: 'rgba(255, 255, 255, 0.35)', fontSize: 11 },
+});
+
+export function createWebAds(): AdsAdapter {
+  return {
+    testUnits: WEB_TEST_UNITS,
+    Banner: PlaceholderBanner,
+    createRewardedAd: () => createSimulatedRewardedAd(),
+  };
+}

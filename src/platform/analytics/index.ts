@@ -1,0 +1,1 @@
+export { createWebAnalytics as createAnalytics } from './web';

@@ -1,0 +1,38 @@
+import { logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
+
+import { createNativeAnalytics } from './native';
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({ kind: 'native' })),
+  logEvent: jest.fn(),
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+
+describe('native analytics', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('switches the SDK off at start and logs only while switched on', async () => {
+    const analytics = createNativeAnalytics();
+    expect(setAnalyticsCollectionEnabled).toHaveBeenCalledWith({ kind: 'native' }, false);
+    await analytics.logEvent('tabs_radio', { time: 'a' });
+    expect(logEvent).not.toHaveBeenCalled();
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logEvent('err_radio', { name: 'A', error: 'e', time: 'b' });
+    expect(setAnalyticsCollectionEnabled).toHaveBeenLastCalledWith({ kind: 'native' }, true);
+    expect(logEvent).toHaveBeenCalledWith({ kind: 'native' }, 'err_radio', {
+      name: 'A',
+      error: 'e',
+      time: 'b',
+    });
+  });
+
+  it('swallows SDK failures', async () => {
+    jest.mocked(setAnalyticsCollectionEnabled).mockRejectedValue(new Error('native'));
+    jest.mocked(logEvent).mockImplementation(() => {
+      throw new Error('native');
+    });
+    const analytics = createNativeAnalytics();
+    await expect(analytics.setAnalyticsCollectionEnabled(true)).resolves.toBeUndefined();
+    await expect(analytics.logEvent('tabs_radio', {})).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,80 @@
+import { initializeApp } from 'firebase/app';
+import {
+  initializeAnalytics,
+  isSupported,
+  logEvent,
+  setAnalyticsCollectionEnabled,
+  type Analytics as FirebaseAnalytics,
+} from 'firebase/analytics';
+
+import type { Settings } from '../../config/settings';
+import { gatedAnalytics, type AnalyticsBackend } from './collectionGate';
+import type { Analytics } from './types';
+
+type Fetch = (url: string, init: RequestInit) => Promise<{ ok: boolean }>;
+
+/** The development sink: one JSON POST per event. */
+export function sinkBackend(url: string, fetchImpl: Fetch, now: () => Date): AnalyticsBackend {
+  return {
+    async setCollection() {},
+    async send(name, params) {
+      await fetchImpl(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ name, params, at: now().toISOString() }),
+      });
+    },
+  };
+}
+
+/**
+ * Google Analytics for Firebase on the web. Its script is loaded only once collection is first
+ * switched on, so nothing at all is fetched or sent before consent.
+ */
+export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBackend {
+  let instance: Promise<FirebaseAnalytics | null> | null = null;
+  const analytics = (): Promise<FirebaseAnalytics | null> => {
+    instance ??= isSupported().then((supported) => {
+      if (!supported) return null;
+      const app = initializeApp(
+        {
+          apiKey: settings.apiKey,
+          authDomain: settings.authDomain,
+          projectId: settings.projectId,
+          appId: settings.appId,
+          measurementId: settings.measurementId,
+        },
+        'rv-analytics',
+      );
+      return initializeAnalytics(app, { config: { send_page_view: false } });
+    });
+    return instance;
+  };
+  return {
+    async setCollection(enabled) {
+      if (!enabled && instance === null) return;
+      const ready = await analytics();
+      if (ready !== null) setAnalyticsCollectionEnabled(ready, enabled);
+    },
+    async send(name, params) {
+      const ready = await analytics();
+      if (ready !== null) logEvent(ready, name, params);
+    },
+  };
+}
+
+const nowhere: AnalyticsBackend = { async setCollection() {}, async send() {} };
+
+export function createWebAnalytics(
+  settings: Pick<Settings, 'firebase' | 'analyticsSinkUrl'>,
+  fetchImpl: Fetch = (url, init) => fetch(url, init),
+  now: () => Date = () => new Date(),
+): Analytics {
+  if (settings.firebase.measurementId !== '') {
+    return gatedAnalytics(firebaseWebBackend(settings.firebase));
+  }
+  if (settings.analyticsSinkUrl !== '') {
+    return gatedAnalytics(sinkBackend(settings.analyticsSinkUrl, fetchImpl, now));
+  }
+  return gatedAnalytics(nowhere);
+}

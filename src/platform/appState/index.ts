@@ -1,0 +1,1 @@
+export { createAppStateSource } from './reactNativeAppState';

@@ -1,0 +1,99 @@
+import { initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, get, ref, update } from 'firebase/database';
+
+import type { FirebaseSettings } from '../../config/settings';
+import { emulatorAddress } from './emulatorAddress';
+import { createRealtimeDatabase, READ_TIMEOUT_MS } from './firebaseDatabase';
+
+jest.mock('firebase/app', () => ({
+  initializeApp: jest.fn((options: object, name: string) => ({ options, name })),
+}));
+jest.mock('firebase/database', () => ({
+  getDatabase: jest.fn((app: object) => ({ app })),
+  connectDatabaseEmulator: jest.fn(),
+  ref: jest.fn((_db: object, path?: string) => ({ path: path ?? '' })),
+  get: jest.fn(),
+  update: jest.fn(),
+}));
+
+const settings: FirebaseSettings = {
+  apiKey: 'local-development-key',
+  authDomain: '',
+  databaseURL: 'http://127.0.0.1:8470?ns=radiosvellara',
+  projectId: 'radiosvellara',
+  appId: '',
+  measurementId: '',
+  emulatorOrigin: 'http://127.0.0.1:8470',
+};
+
+const snapshotOf = (value: unknown) => ({ val: () => value });
+
+describe('realtime database over the firebase SDK', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('connects to the local server when one is set, each instance under its own app', () => {
+    createRealtimeDatabase(settings);
+    createRealtimeDatabase({ ...settings, emulatorOrigin: '' });
+    expect(connectDatabaseEmulator).toHaveBeenCalledTimes(1);
+    expect(connectDatabaseEmulator).toHaveBeenCalledWith(expect.anything(), '127.0.0.1', 8470);
+    const names = jest.mocked(initializeApp).mock.calls.map((call) => (call as unknown[])[1]);
+    expect(new Set(names).size).toBe(2);
+  });
+
+  it('reads the value at the path, null when nothing is stored there', async () => {
+    const db = createRealtimeDatabase(settings);
+    jest.mocked(get).mockResolvedValueOnce(snapshotOf({ a: 1 }) as never);
+    jest.mocked(get).mockResolvedValueOnce(snapshotOf(null) as never);
+    expect(await db.readOnce('radioListv2')).toEqual({ a: 1 });
+    expect(await db.readOnce('live_show_notifications/abc')).toBeNull();
+    expect(ref).toHaveBeenCalledWith(expect.anything(), 'radioListv2');
+  });
+
+  it('gives up on a read the server never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const db = createRealtimeDatabase(settings);
+      jest.mocked(get).mockReturnValueOnce(new Promise(() => undefined));
+      const read = db.readOnce('live_show');
+      const outcome = expect(read).rejects.toThrow('no answer for "live_show"');
+      jest.advanceTimersByTime(READ_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('passes failures on: a refused read, an invalid path, a refused write', async () => {
+    const db = createRealtimeDatabase(settings);
+    jest.mocked(get).mockRejectedValueOnce(new Error('permission_denied'));
+    await expect(db.readOnce('secret')).rejects.toThrow('permission_denied');
+    jest.mocked(ref).mockImplementationOnce(() => {
+      throw new Error('invalid path');
+    });
+    await expect(db.readOnce('a.b')).rejects.toThrow('invalid path');
+    jest.mocked(update).mockRejectedValueOnce(new Error('permission_denied'));
+    await expect(db.updatePaths({ '/x': 1 })).rejects.toThrow('permission_denied');
+  });
+
+  it('writes every change in one update at the root', async () => {
+    const db = createRealtimeDatabase(settings);
+    jest.mocked(update).mockResolvedValueOnce();
+    const changes = { '/push_notification/abc': { token: 't', isActive: true } };
+    await db.updatePaths(changes);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith({ path: '' }, changes);
+  });
+});
+
+describe('emulatorAddress', () => {
+  it.each([
+    ['http://127.0.0.1:8470', { host: '127.0.0.1', port: 8470 }],
+    ['http://localhost', { host: 'localhost', port: 80 }],
+    ['https://db.local', { host: 'db.local', port: 443 }],
+    ['', null],
+    ['ws://127.0.0.1:1', null],
+    ['not an origin', null],
+  ])('%s gives %p', (origin, expected) => {
+    expect(emulatorAddress(origin)).toEqual(expected);
+  });
+});

@@ -1,0 +1,1 @@
+export { createRealtimeDatabase } from './firebaseDatabase';

@@ -1,0 +1,83 @@
+import * as messaging from '@react-native-firebase/messaging';
+
+import { createNativePush } from './native';
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: jest.fn(() => ({ kind: 'messaging' })),
+  requestPermission: jest.fn(),
+  getToken: jest.fn(),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+
+const mocked = jest.mocked(messaging);
+const remote = {
+  messageId: 'abc',
+  from: '123',
+  data: { object_name: 'marketing.push.radio', radioId: '12', playRadio: 'true', extra: { a: 1 } },
+  notification: { title: 'Écoutez', body: 'Maintenant', android: {} },
+};
+const ours = {
+  messageId: 'abc',
+  data: { object_name: 'marketing.push.radio', radioId: '12', playRadio: 'true' },
+  notification: { title: 'Écoutez', body: 'Maintenant' },
+};
+
+describe('native push', () => {
+  it.each([
+    [-1, 'not_determined'],
+    [0, 'denied'],
+    [1, 'authorized'],
+    [2, 'provisional'],
+    [3, 'provisional'],
+    [99, 'not_determined'],
+  ])('maps authorisation %d to %s', async (status, name) => {
+    mocked.requestPermission.mockResolvedValueOnce(status as never);
+    expect(await createNativePush().requestPermission()).toBe(name);
+  });
+
+  it.each([
+    ['tok', 'tok'],
+    ['', null],
+    [null, null],
+  ])('gives token %p as %p', async (token, expected) => {
+    mocked.getToken.mockResolvedValueOnce(token as never);
+    expect(await createNativePush().getToken()).toBe(expected);
+  });
+
+  it('hands foreground, opened and launching messages over in our shape', async () => {
+    const push = createNativePush();
+    const foreground = jest.fn();
+    const opened = jest.fn();
+    push.onForegroundMessage(foreground);
+    push.onNotificationOpened(opened);
+    const onMessage = mocked.onMessage.mock.calls[0]![1];
+    const onOpened = mocked.onNotificationOpenedApp.mock.calls[0]![1];
+    onMessage(remote as never);
+    onOpened(remote as never);
+    expect(foreground).toHaveBeenCalledWith(ours);
+    expect(opened).toHaveBeenCalledWith(ours);
+
+    mocked.getInitialNotification.mockResolvedValueOnce(remote as never);
+    expect(await push.getInitialNotification()).toEqual(ours);
+    mocked.getInitialNotification.mockResolvedValueOnce(null);
+    expect(await push.getInitialNotification()).toBeNull();
+  });
+
+  it('wraps the background handler', async () => {
+    const handler = jest.fn(async () => undefined);
+    createNativePush().setBackgroundMessageHandler(handler);
+    const registered = mocked.setBackgroundMessageHandler.mock.calls[0]![1];
+    await registered(remote as never);
+    expect(handler).toHaveBeenCalledWith(ours);
+  });
+});

@@ -1,0 +1,81 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, shadow } from './theme';
+
+export interface ChoiceButton {
+  label: string;
+  onPress(): void;
+  testID?: string;
+}
+
+export interface ChoiceModalProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  /** The dark button, first. */
+  secondary: ChoiceButton;
+  /** The green button, second. */
+  primary: ChoiceButton;
+  testID?: string;
+}
+
+const ignore = (): void => undefined;
+
+/** A card over the screen with two buttons as wide as the card; only they close it. */
+export function ChoiceModal({ visible, title, text, secondary, primary, testID }: ChoiceModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, shadow]} testID={testID}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.text}>{text}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={secondary.onPress}
+            style={[styles.button, styles.secondary]}
+            testID={secondary.testID}
+          >
+            <Text style={styles.label}>{secondary.label}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={primary.onPress}
+            style={[styles.button, styles.primary]}
+            testID={primary.testID}
+          >
+            <Text style={styles.label}>{primary.label}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  text: { color: colors.textFaint, fontSize: 15, lineHeight: 21, marginBottom: 20 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingVertical: 12,
+    marginTop: 10,
+  },
+  secondary: { backgroundColor: colors.secondaryButton },
+  primary: { backgroundColor: colors.primaryButton },
+  label: { color: colors.text, fontSize: 16, fontWeight: '600' },
+});
