@@ -79,7 +79,8 @@ async function route(routes: Routes, request: IncomingMessage, response: ServerR
 
   const stream = /^\/streams\/([a-z0-9-]{1,40})\.mp3$/.exec(rawPath);
   if (stream && isRead) {
-    if (!routes.streams.serve(stream[1]!, request, response)) sendText(response, 404, 'Introuvable');
+    if (!routes.streams.serve(stream[1]!, request, response))
+      sendText(response, 404, 'Introuvable');
     return;
   }
   if (rawPath.startsWith('/images/') && isRead) {

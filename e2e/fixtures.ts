@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/main';
+import { startDevServer } from '../devserver/server';
 
 export interface Backend {
   origin: string;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/server';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { test as base, expect } from './fixtures';
 import { missingTools, startIcecast, startSilentServer, type Icecast } from './icecast/harness';
 
@@ -32,10 +32,12 @@ const test = base.extend<
   {
     icecast: Icecast;
     silentUrl: string;
-    server: Awaited<ReturnType<typeof startDevServer>>;
+    server: DevServer;
   }
 >({
   icecast: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const icecast = await startIcecast([LIVE_MOUNT]);
       await use(icecast);
@@ -44,6 +46,8 @@ const test = base.extend<
     { scope: 'worker' },
   ],
   silentUrl: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const silent = await startSilentServer();
       await use(silent.url);
@@ -52,7 +56,10 @@ const test = base.extend<
     { scope: 'worker' },
   ],
   server: [
-    async ({ icecast, silentUrl }, use) => {
+    async (
+      { icecast, silentUrl }: { icecast: Icecast; silentUrl: string },
+      use: (server: DevServer) => Promise<void>,
+    ) => {
       const root = path.resolve(__dirname, '..');
       const seed = JSON.parse(readFileSync(path.join(root, 'devserver', 'seed.json'), 'utf8'));
       seed.database.radioListv2 = {

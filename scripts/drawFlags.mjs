@@ -2,6 +2,7 @@
 // images/french.png (the French tricolour) and images/vellara.png (our regional flag of
 // la Vellara: a gold sun over a green island in a blue sea, with a white wave).
 // Run: node scripts/drawFlags.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';

@@ -82,7 +82,9 @@ export function createEncoderPool(size = Math.min(8, Math.max(1, availableParall
       idle.push(worker);
       pump();
     });
-    worker.on('error', (error) => fail(worker, error));
+    worker.on('error', (error: unknown) =>
+      fail(worker, error instanceof Error ? error : new Error(String(error))),
+    );
     worker.on('exit', () => fail(worker, new Error('audio encoder stopped')));
     return worker;
   }

@@ -9,6 +9,11 @@ import { TUNES, type Tune } from './tunes';
 
 const FRAME_MS = (1000 * FRAME_SAMPLES) / SAMPLE_RATE;
 const TICK_MS = 100;
+/**
+ * Chromium holds back "canplay" until about 32 KB of an MP3 stream have arrived: six seconds
+ * at 64 kbps (48 KB) make it start within a few milliseconds instead of several seconds.
+ */
+const DEFAULT_BURST_SECONDS = 6;
 /** Past this much unsent data the client is not reading: frames are skipped, not queued. */
 const MAX_BUFFERED_BYTES = 256 * 1024;
 
@@ -66,7 +71,7 @@ export async function createStreamLibrary(
   tunes: Tune[] = TUNES,
 ): Promise<StreamLibrary> {
   const loops = await encodeTunes(tunes);
-  const burstFrames = Math.round(((options.burstSeconds ?? 2) * 1000) / FRAME_MS);
+  const burstFrames = Math.round(((options.burstSeconds ?? DEFAULT_BURST_SECONDS) * 1000) / FRAME_MS);
   const timers = new Set<NodeJS.Timeout>();
   const responses = new Set<ServerResponse>();
 

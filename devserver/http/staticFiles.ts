@@ -36,10 +36,7 @@ export function contentTypeOf(file: string): string {
 }
 
 export type StaticTarget =
-  | { kind: 'file'; file: string }
-  | { kind: 'app' }
-  | { kind: 'refused' }
-  | { kind: 'missing' };
+  { kind: 'file'; file: string } | { kind: 'app' } | { kind: 'refused' } | { kind: 'missing' };
 
 /**
  * Where a request path leads inside `root`: a file, the app's index (a route of the app: no

@@ -50,7 +50,10 @@ export function glyph(character: string): boolean[][] | null {
 
 /** Up to `count` initials a picture can show: accents dropped, capitals and digits only. */
 export function initialsOf(name: string, count = 2): string {
-  const plain = name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  const plain = name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
   const words = plain.split(/[^A-Z0-9]+/).filter((word) => word.length > 0);
   const skipped = new Set(['RADIO', 'FM', 'LA', 'LE', 'LES', 'DE', 'DU', 'DES']);
   const meaningful = words.filter((word) => !skipped.has(word));

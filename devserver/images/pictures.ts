@@ -85,9 +85,11 @@ export function liveAvatar(index: number): Buffer {
 /** A rounded square with stacked bars, like an equaliser, and the app's initials. */
 export function promoPicture(): Buffer {
   const canvas = new Canvas(SIZE, SIZE);
-  canvas.fillRoundedRect({ left: 4, top: 4, right: SIZE - 4, bottom: SIZE - 4 }, 48, [
-    26, 188, 156, 255,
-  ]);
+  canvas.fillRoundedRect(
+    { left: 4, top: 4, right: SIZE - 4, bottom: SIZE - 4 },
+    48,
+    [26, 188, 156, 255],
+  );
   const bars = [40, 70, 55, 85, 60];
   bars.forEach((height, i) => {
     const left = 46 + i * 34;

@@ -65,9 +65,7 @@ function GridTile({
         <View testID={`station-dot-${id}`} style={[styles.cornerDot, { backgroundColor: dot }]} />
       )}
       {dense ? null : (
-        <View
-          style={[styles.disc, { width: side / 2, height: side / 2, borderRadius: side / 4 }]}
-        >
+        <View style={[styles.disc, { width: side / 2, height: side / 2, borderRadius: side / 4 }]}>
           {picture !== undefined ? (
             <RemoteImage
               uri={picture}

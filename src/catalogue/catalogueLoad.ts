@@ -7,7 +7,7 @@ import { catalogueNode, loadCatalogue, type DefaultLanguage } from './stationCat
 export interface CatalogueLoadDeps {
   preferences: Preferences;
   database: RealtimeDatabase;
-  /** The catalogue chosen now; read when the load starts. */
+  /** The catalogue chosen now; a load reads the one chosen when it was started. */
   language(): DefaultLanguage;
   /** The first start: ask for consent instead of loading. */
   showConsent(): void;
@@ -25,7 +25,10 @@ export function trackPlayerInit(deps: CatalogueLoadDeps): void {
  * The gate in front of the load: nothing is read before consent. A failed read of the store
  * ends the load silently, as does a failed database read: the list keeps its loading text.
  */
-export async function firebaseInit(deps: CatalogueLoadDeps): Promise<void> {
+export async function firebaseInit(
+  deps: CatalogueLoadDeps,
+  language: DefaultLanguage = deps.language(),
+): Promise<void> {
   let given: boolean;
   try {
     given = await consentGiven(deps.preferences);
@@ -36,13 +39,15 @@ export async function firebaseInit(deps: CatalogueLoadDeps): Promise<void> {
     deps.showConsent();
     return;
   }
-  void firebaseGetData(deps);
+  void firebaseGetData(deps, language);
   deps.checkNewVersion();
 }
 
 /** Reads the chosen node once and hands over its enabled stations, sorted. */
-export async function firebaseGetData(deps: CatalogueLoadDeps): Promise<void> {
-  const language = deps.language();
+export async function firebaseGetData(
+  deps: CatalogueLoadDeps,
+  language: DefaultLanguage = deps.language(),
+): Promise<void> {
   let value;
   try {
     value = await deps.database.readOnce(catalogueNode(language));

@@ -66,7 +66,15 @@ describe('loadCatalogue', () => {
       noId: station(undefined, 'No id'),
       emptyId: station('', 'Empty id'),
       recordId: station({ id: 3 }, 'Record id'),
-      odd: { customId: 4, name: 'Odd', isEnable: 1, url: 5, image_url: null, site: [], facebook: {} },
+      odd: {
+        customId: 4,
+        name: 'Odd',
+        isEnable: 1,
+        url: 5,
+        image_url: null,
+        site: [],
+        facebook: {},
+      },
     };
     expect(loadCatalogue(value)).toEqual([
       {

@@ -1,4 +1,3 @@
-import type { JsonValue } from '../platform/database/types';
 import type { Station, StationId } from './station';
 
 /** HomeScreen's catalogue choice: 0 the regional catalogue, 1 the French one. */
@@ -63,7 +62,7 @@ export function compareNames(a: Station, b: Station): number {
 }
 
 /** The StationCatalogue of a node's value: its enabled stations sorted by name. */
-export function loadCatalogue(value: JsonValue | undefined): Station[] {
+export function loadCatalogue(value: unknown): Station[] {
   // The database hands a node with keys 0, 1, 2... back as a list, possibly with holes.
   if (typeof value !== 'object' || value === null) return [];
   const stations: Station[] = [];

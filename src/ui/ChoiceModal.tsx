@@ -22,7 +22,14 @@ export interface ChoiceModalProps {
 const ignore = (): void => undefined;
 
 /** A card over the screen with two buttons as wide as the card; only they close it. */
-export function ChoiceModal({ visible, title, text, secondary, primary, testID }: ChoiceModalProps) {
+export function ChoiceModal({
+  visible,
+  title,
+  text,
+  secondary,
+  primary,
+  testID,
+}: ChoiceModalProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
       <View style={styles.backdrop}>

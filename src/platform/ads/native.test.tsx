@@ -18,9 +18,19 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     BannerAd: jest.fn(() => null),
     BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', PAID: 'paid' },
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      CLOSED: 'closed',
+      PAID: 'paid',
+    },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
-    TestIds: { ADAPTIVE_BANNER: 'test-banner', REWARDED: 'test-rewarded', INTERSTITIAL: 'test-int' },
+    TestIds: {
+      ADAPTIVE_BANNER: 'test-banner',
+      REWARDED: 'test-rewarded',
+      INTERSTITIAL: 'test-int',
+    },
     RewardedAd: { createForAdRequest: jest.fn(() => ad) },
     __ad: ad,
   };

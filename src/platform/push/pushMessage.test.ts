@@ -26,7 +26,10 @@ describe('toPushMessage', () => {
 });
 
 describe('parseChannelFrame', () => {
-  const message = { data: { object_name: 'new.live.video', id: '9' }, notification: { title: 'T' } };
+  const message = {
+    data: { object_name: 'new.live.video', id: '9' },
+    notification: { title: 'T' },
+  };
 
   it.each([
     [JSON.stringify({ kind: 'hello', initial: null }), { kind: 'hello', initial: null }],

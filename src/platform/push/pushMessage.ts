@@ -43,7 +43,8 @@ export function parseChannelFrame(text: unknown): ChannelFrame | null {
   }
   if (!isRecord(parsed)) return null;
   if (parsed.kind === 'hello') {
-    if (parsed.initial === null || parsed.initial === undefined) return { kind: 'hello', initial: null };
+    if (parsed.initial === null || parsed.initial === undefined)
+      return { kind: 'hello', initial: null };
     const initial = toPushMessage(parsed.initial);
     return initial === null ? null : { kind: 'hello', initial };
   }

@@ -143,9 +143,12 @@ describe('web push channel', () => {
   });
 
   it('is unavailable without a channel address', async () => {
-    const push = createWebPush({ channelUrl: '', openSocket: () => {
+    const push = createWebPush({
+      channelUrl: '',
+      openSocket: () => {
         throw new Error('no socket');
-      }, });
+      },
+    });
     expect(await push.requestPermission()).toBe('denied');
     expect(await push.getToken()).toBeNull();
     expect(await push.getInitialNotification()).toBeNull();

@@ -43,7 +43,10 @@ function browserStorage(): TokenStorage | null {
 function randomToken(): string {
   const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (typeof crypto?.randomUUID === 'function') return `web-${crypto.randomUUID()}`;
-  const part = () => Math.floor(Math.random() * 2 ** 32).toString(16).padStart(8, '0');
+  const part = () =>
+    Math.floor(Math.random() * 2 ** 32)
+      .toString(16)
+      .padStart(8, '0');
   return `web-${part()}${part()}${part()}${part()}`;
 }
 
@@ -88,7 +91,8 @@ type Handler = (message: PushMessage) => void;
  */
 export function createWebPush(options: WebPushOptions): PushService & { disconnect(): void } {
   const { channelUrl } = options;
-  if (!/^wss?:\/\/[^/?#]+/i.test(channelUrl)) return { ...unavailable, disconnect: () => undefined };
+  if (!/^wss?:\/\/[^/?#]+/i.test(channelUrl))
+    return { ...unavailable, disconnect: () => undefined };
   const openSocket = options.openSocket ?? defaultSocket;
   const storage = options.storage === undefined ? browserStorage() : options.storage;
   const token = keptToken(storage, options.makeToken ?? randomToken);

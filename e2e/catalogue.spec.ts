@@ -1,0 +1,172 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { USER_PREFERENCES_KEY, expect, test } from './fixtures';
+
+const GRID_KEY = 't273N7BCU';
+
+interface SeedStation {
+  customId: number | string;
+  name: string;
+}
+
+/** A catalogue node of the seed as the app should show it: enabled stations, code-unit order. */
+function seedCatalogue(node: 'radioListv2' | 'radioFr'): SeedStation[] {
+  const seed = JSON.parse(
+    readFileSync(path.resolve(__dirname, '..', 'devserver', 'seed.json'), 'utf8'),
+  ) as { database: Record<string, Record<string, Record<string, unknown> | null>> };
+  const on = (v: unknown) => v === 1 || v === true || v === '1';
+  return Object.values(seed.database[node] ?? {})
+    .filter(
+      (s): s is Record<string, unknown> & SeedStation =>
+        s !== null &&
+        on(s.isEnable) &&
+        typeof s.name === 'string' &&
+        (typeof s.customId === 'number' || typeof s.customId === 'string'),
+    )
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+const regional = seedCatalogue('radioListv2');
+const french = seedCatalogue('radioFr');
+
+const tileIds = (page: Page) =>
+  page
+    .getByTestId(/^station-tile-/)
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
+const idsOf = (stations: SeedStation[]) => stations.map((s) => `station-tile-${s.customId}`);
+
+/** Every realtime-database request the page sends, as "action path" ("g /radioListv2"). */
+function recordDatabaseRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      try {
+        const message = JSON.parse(String(payload)) as {
+          t?: string;
+          d?: { a?: string; b?: { p?: string } };
+        };
+        if (message.t === 'd' && message.d?.a !== undefined) {
+          requests.push(`${message.d.a} ${message.d.b?.p ?? ''}`);
+        }
+      } catch {
+        // Keep-alives and frame counts are not JSON records.
+      }
+    });
+  });
+  return requests;
+}
+
+const readsOfCatalogue = (requests: string[]) =>
+  requests.filter((r) => /radioListv2|radioFr/.test(r));
+
+test.describe('catalogue and home screen', () => {
+  test('a fresh start asks for consent and reads no catalogue until "J\'accepte"', async ({
+    page,
+    openApp,
+  }) => {
+    const requests = recordDatabaseRequests(page);
+    // Outside addresses are only recorded: nothing may leave this machine.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openApp();
+    const modal = page.getByTestId('consent-modal');
+    await expect(modal).toBeVisible({ timeout: 20_000 });
+    await expect(modal).toContainText("Conditions d'utilisations");
+    await expect(page.getByText('Chargement en cours...')).toBeVisible();
+    // Give a load that should not happen every chance to show itself.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId(/^station-tile-/)).toHaveCount(0);
+    await expect(page.getByTestId('radios-row')).toHaveCount(0);
+    expect(readsOfCatalogue(requests)).toEqual([]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), USER_PREFERENCES_KEY)).toBe(
+      null,
+    );
+    expect(await page.evaluate((key) => localStorage.getItem(key), GRID_KEY)).toBe('{"grid":2}');
+
+    await page.getByText('Lire les conditions').click();
+    await page.getByText('Lire les conditions').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([
+        expect.stringMatching(/^https?:\/\/[^/]+\/confidentialite\.html$/),
+        expect.stringMatching(/\/confidentialite\.html$/),
+      ]);
+    await expect(modal).toBeVisible();
+
+    await page.getByText("J'accepte").click();
+    await expect(modal).toHaveCount(0);
+    await expect(page.getByTestId('radios-row')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(regional));
+    expect(readsOfCatalogue(requests)).toEqual(['g /radioListv2']);
+    expect(await page.evaluate((key) => localStorage.getItem(key), USER_PREFERENCES_KEY)).toBe(
+      '{"sound":1,"favoris":[],"analytics":true}',
+    );
+  });
+
+  test('the toggle shows the French catalogue sorted, and its flag', async ({ page, openApp }) => {
+    await openApp({ consent: true });
+    await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
+    await page.getByTestId('catalogue-toggle').click();
+    await expect(page.getByTestId('catalogue-flag-1')).toBeVisible();
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(french));
+    await page.getByTestId('catalogue-toggle').click();
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(regional));
+  });
+
+  test('the search filters by pattern, ignores an invalid one and "Annuler" ends it', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ consent: true });
+    await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
+    const field = page.getByPlaceholder('Rechercher...');
+    await expect(field).toHaveAttribute('enterkeyhint', 'done');
+
+    await field.fill('RADIO');
+    const matches = regional.filter((s) => s.name.toLowerCase().includes('radio'));
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(matches));
+    await expect(page.getByText('Annuler')).toBeVisible();
+    await expect(page.getByTestId('radios-row')).toHaveCount(0);
+
+    await field.fill('RADIO(');
+    await page.waitForTimeout(300);
+    expect(await tileIds(page)).toEqual(idsOf(matches));
+    await expect(field).toHaveValue('RADIO(');
+
+    await field.fill('zzzz');
+    await expect(page.getByText('Aucune radio trouvée...')).toBeVisible();
+    await page.getByText('Annuler').click();
+    await expect(field).toHaveValue('');
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(regional));
+  });
+
+  test('density 4 is stored and survives a reload', async ({ page, openApp }) => {
+    await openApp({ consent: true });
+    await expect(page.getByTestId('density-switch-2')).toBeVisible({ timeout: 20_000 });
+    const width = page.viewportSize()!.width;
+    const firstTile = page.getByTestId(`station-tile-${regional[0]!.customId}`);
+    expect((await firstTile.boundingBox())!.width).toBeCloseTo(width / 2 - 18, 0);
+
+    await page.getByTestId('density-switch-2').click();
+    await expect(page.getByTestId('density-switch-4')).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), GRID_KEY)).toBe('{"grid":4}');
+    await expect
+      .poll(async () => (await firstTile.boundingBox())!.width)
+      .toBeCloseTo(width / 4 - 15, 0);
+
+    await page.reload();
+    await expect(page.getByTestId('density-switch-4')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await firstTile.boundingBox())?.width)
+      .toBeCloseTo(width / 4 - 15, 0);
+  });
+});

@@ -1,0 +1,410 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigate, setTopLevelNavigator } from '../app/navigationService';
+import { createPlayerEventStore, type PlayerEventStore } from '../app/playerEventStore';
+import { PlayerEventStoreProvider } from '../app/playerEventStoreContext';
+import { ServicesProvider, type Services } from '../app/services';
+import { TabShell, type TabScreens } from '../app/TabShell';
+import type { AlertButton } from '../platform/alerts/types';
+import type { JsonValue } from '../platform/database/types';
+import type { MediaCommand } from '../platform/mediaControls/types';
+import type { PlayerHandle } from '../player/playerHandle';
+import { GRID_PREFERENCE_KEY, USER_PREFERENCES_KEY } from '../storage/keys';
+import { createHomeScreen } from './HomeScreen';
+import type { HomeScreenHooks } from './homeScreenHooks';
+
+jest.mock('../platform/image', () => ({ RemoteImage: () => null }), { virtual: true });
+
+// The player is a separate component with its own tests; here it only hands out a handle
+// that records what HomeScreen asks of it.
+const playerCalls: string[] = [];
+let panelItems: unknown[] = [];
+jest.mock('../player/PlayerPanel', () => ({
+  PlayerPanel: ({ items, onRef }: { items: unknown[]; onRef: (h: PlayerHandle) => void }) => {
+    const { useEffect } = jest.requireActual('react');
+    panelItems = items;
+    useEffect(() => {
+      onRef({
+        stop: (confirmed: boolean) => playerCalls.push(`stop ${confirmed}`),
+        updateStatus: () => playerCalls.push('updateStatus'),
+      });
+    }, [onRef]);
+    return null;
+  },
+}));
+
+const CONSENTED = '{"sound":1,"favoris":[],"analytics":true}';
+
+const regionalNode = {
+  a: { customId: 1, name: 'radio Cascade', url: 'http://127.0.0.1/1.mp3', isEnable: 1 },
+  b: { customId: '2', name: 'Lagon FM', url: 'http://127.0.0.1/2.mp3', isEnable: true },
+  c: { customId: 3, name: 'Émeraude', url: 'http://127.0.0.1/3.mp3', isEnable: '1' },
+  d: { customId: 4, name: 'Off', url: 'http://127.0.0.1/4.mp3', isEnable: 0 },
+};
+const frenchNode = {
+  x: { customId: 101, name: 'Onde Hexagone', url: 'http://127.0.0.1/101.mp3', isEnable: 1 },
+};
+
+interface Deferred {
+  path: string;
+  resolve(value: JsonValue): void;
+}
+
+function setUp({
+  stored = {} as Record<string, string>,
+  isTablet = false,
+  manualReads = false,
+  failCollection = false,
+} = {}) {
+  playerCalls.length = 0;
+  panelItems = [];
+  const log: string[] = [];
+  const data = new Map(Object.entries(stored));
+  const alerts: { title: string; buttons: AlertButton[]; cancelable?: boolean }[] = [];
+  const reads: Deferred[] = [];
+  const events: { name: string; params: object }[] = [];
+  const opened: string[] = [];
+  let mediaCommand: ((c: MediaCommand) => void) | undefined;
+  const nodes: Record<string, JsonValue> = { radioListv2: regionalNode, radioFr: frenchNode };
+  const failures = { collection: failCollection };
+  const services = {
+    settings: {
+      webSiteUrl: 'https://radios.vellara.example/',
+      admobMode: 'DEV',
+      admobBannerUnit: '',
+      admobRewardedUnit: '',
+      admobInterstitialUnit: '',
+    },
+    deviceInfo: { isTablet, platform: 'web' },
+    keyValueStore: {
+      get: async (key: string) => {
+        log.push(`get ${key}`);
+        return data.get(key) ?? null;
+      },
+      set: async (key: string, value: string) => {
+        log.push(`set ${key} ${value}`);
+        data.set(key, value);
+      },
+    },
+    analytics: {
+      logEvent: async (name: string, params: object) => void events.push({ name, params }),
+      setAnalyticsCollectionEnabled: async (enabled: boolean) => {
+        log.push(`collection ${enabled}`);
+        if (enabled && failures.collection) throw new Error('analytics down');
+      },
+    },
+    database: {
+      readOnce: (path: string) => {
+        log.push(`read ${path}`);
+        if (!manualReads) return Promise.resolve(nodes[path] ?? null);
+        return new Promise<JsonValue>((resolve) => reads.push({ path, resolve }));
+      },
+      updatePaths: async () => undefined,
+    },
+    mediaControls: {
+      setup: async (onCommand: (c: MediaCommand) => void) => {
+        log.push('media controls');
+        mediaCommand = onCommand;
+      },
+      setNowPlaying: async () => undefined,
+      setPlaybackState: () => undefined,
+      resetNowPlaying: () => undefined,
+    },
+    linking: {
+      canOpen: async () => true,
+      open: async (url: string) => void opened.push(url),
+    },
+    alerts: {
+      show: (title: string, _m: string, buttons: AlertButton[], o?: { cancelable?: boolean }) =>
+        alerts.push({ title, buttons, cancelable: o?.cancelable }),
+    },
+    ads: {
+      testUnits: { banner: 'test-banner', rewarded: 'r', interstitial: 'i' },
+      Banner: ({ unitId }: { unitId: string }) => <Text testID="ad-banner">{unitId}</Text>,
+      createRewardedAd: () => ({
+        addListener: () => () => undefined,
+        load: () => {},
+        show: () => {},
+      }),
+    },
+  } as unknown as Services;
+
+  const hooks: HomeScreenHooks = {
+    startPushRegistration: () => log.push('push registration'),
+    checkNewVersion: () => log.push('version check'),
+    registerForegroundHandler: () => {
+      log.push('foreground handler');
+      return () => log.push('foreground handler removed');
+    },
+    ShareModal: () => null,
+  };
+  const store: PlayerEventStore = createPlayerEventStore();
+  const requests: unknown[] = [];
+  store.subscribe('action_player', () => requests.push(store.getState().places.action_player));
+  const HomeScreen = createHomeScreen(hooks);
+  const Other = () => <Text>other</Text>;
+  const screens: TabScreens = { Actus: Other, Accueil: HomeScreen, Live: Other, Parametre: Other };
+  const view = render(
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <PlayerEventStoreProvider store={store}>
+          <TabShell screens={screens} navigatorRef={setTopLevelNavigator} />
+        </PlayerEventStoreProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const press = (title: string, text: string) =>
+    act(() =>
+      alerts
+        .findLast((a) => a.title === title)
+        ?.buttons.find((b) => b.text === text)
+        ?.onPress?.(),
+    );
+  const answer = (path: string) => {
+    const at = reads.findIndex((r) => r.path === path);
+    if (at < 0) throw new Error(`no pending read of ${path}`);
+    const [read] = reads.splice(at, 1);
+    return act(async () => read?.resolve(nodes[path] ?? null));
+  };
+  return {
+    log,
+    data,
+    alerts,
+    reads,
+    events,
+    opened,
+    store,
+    requests,
+    view,
+    press,
+    answer,
+    failures,
+    mediaCommand: (c: MediaCommand) => mediaCommand?.(c),
+  };
+}
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const columnsShown = () => screen.UNSAFE_getByType(FlatList).props.numColumns;
+const tiles = () => screen.queryAllByTestId(/^station-tile-/).map((t) => t.props.testID);
+const REFRESH = 'Actualiser la liste des stations de radios';
+
+afterEach(() => setTopLevelNavigator(null));
+
+describe('HomeScreen start', () => {
+  it('at the first start runs the sequence in order, asks for consent and reads no catalogue', async () => {
+    const t = setUp();
+    await flush();
+    expect(t.log).toEqual([
+      'push registration',
+      `get ${USER_PREFERENCES_KEY}`,
+      'collection false',
+      `get ${GRID_PREFERENCE_KEY}`,
+      `set ${GRID_PREFERENCE_KEY} {"grid":2}`,
+      'media controls',
+      `get ${USER_PREFERENCES_KEY}`,
+      'foreground handler',
+    ]);
+    expect(screen.getByTestId('consent-modal')).toBeTruthy();
+    expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+    expect(screen.queryByTestId('radios-row')).toBeNull();
+    expect(screen.getByTestId('ad-banner')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Lire les conditions'));
+    fireEvent.press(screen.getByText('Lire les conditions'));
+    await flush();
+    expect(t.opened).toEqual([
+      'https://radios.vellara.example/confidentialite.html',
+      'https://radios.vellara.example/confidentialite.html',
+    ]);
+    expect(screen.getByTestId('consent-modal')).toBeTruthy();
+
+    t.log.length = 0;
+    fireEvent.press(screen.getByText("J'accepte"));
+    await flush();
+    expect(t.log).toEqual([
+      'collection true',
+      `set ${USER_PREFERENCES_KEY} ${CONSENTED}`,
+      `get ${USER_PREFERENCES_KEY}`,
+      'read radioListv2',
+      'version check',
+      `get ${USER_PREFERENCES_KEY}`, // the favourites strip
+    ]);
+    expect(screen.queryByTestId('consent-modal')).toBeNull();
+    expect(tiles()).toEqual(['station-tile-2', 'station-tile-1', 'station-tile-3']);
+    expect(panelItems).toHaveLength(3);
+  });
+
+  it('keeps the consent modal when collection cannot be switched on, and loads nothing', async () => {
+    const t = setUp({ failCollection: true });
+    await flush();
+    fireEvent.press(screen.getByText("J'accepte"));
+    await flush();
+    expect(screen.getByTestId('consent-modal')).toBeTruthy();
+    expect(t.data.has(USER_PREFERENCES_KEY)).toBe(false);
+    expect(t.log.some((l) => l.startsWith('read '))).toBe(false);
+  });
+
+  it('with a refusal stored: collection off, no modal, the catalogue and the stored density', async () => {
+    const t = setUp({
+      stored: {
+        [USER_PREFERENCES_KEY]: '{"sound":1,"favoris":[],"analytics":false}',
+        [GRID_PREFERENCE_KEY]: '{"grid":4}',
+      },
+      isTablet: true,
+    });
+    await flush();
+    expect(t.log).toContain('collection false');
+    expect(t.log).not.toContain('collection true');
+    expect(screen.queryByTestId('consent-modal')).toBeNull();
+    expect(tiles()).toHaveLength(3);
+    expect(columnsShown()).toBe(6);
+    expect(screen.getByTestId('density-switch-4')).toBeTruthy();
+  });
+
+  it('turns lock-screen presses into remote commands', async () => {
+    const t = setUp({ stored: { [USER_PREFERENCES_KEY]: CONSENTED } });
+    await flush();
+    act(() => t.mediaCommand('next'));
+    expect(t.store.getState().places.action_status_player.status).toBe('next');
+  });
+
+  it('logs tabs_radio each time the tab comes into focus', async () => {
+    const t = setUp({ stored: { [USER_PREFERENCES_KEY]: CONSENTED } });
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-Live'));
+    fireEvent.press(screen.getByTestId('tab-Accueil'));
+    await flush();
+    const logged = t.events.filter((e) => e.name === 'tabs_radio');
+    expect(logged).toHaveLength(2);
+    expect(logged[0]?.params).toEqual({
+      time: expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/),
+    });
+  });
+});
+
+describe('HomeScreen catalogue', () => {
+  const consented = { stored: { [USER_PREFERENCES_KEY]: CONSENTED } };
+
+  it('refresh asks first; "Oui" stops the player at once and reloads, "Annuler" does nothing', async () => {
+    const t = setUp(consented);
+    await flush();
+    fireEvent.press(screen.getByTestId('catalogue-refresh'));
+    expect(t.alerts.at(-1)).toMatchObject({ title: REFRESH, cancelable: false });
+    expect(t.alerts.at(-1)?.buttons.map((b) => b.text)).toEqual(['Oui', 'Annuler']);
+
+    t.press(REFRESH, 'Annuler');
+    await flush();
+    expect(playerCalls).toEqual([]);
+    expect(t.log.filter((l) => l.startsWith('read '))).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('catalogue-refresh'));
+    t.press(REFRESH, 'Oui');
+    expect(playerCalls).toEqual(['stop true']);
+    expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+    await flush();
+    expect(t.log.filter((l) => l === 'read radioListv2')).toHaveLength(2);
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('the toggle switches catalogue without asking and without stopping the player', async () => {
+    const t = setUp(consented);
+    await flush();
+    expect(screen.getByTestId('catalogue-flag-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    await flush();
+    expect(t.alerts).toEqual([]);
+    expect(playerCalls).toEqual([]);
+    expect(t.log).toContain('read radioFr');
+    expect(screen.getByTestId('catalogue-flag-1')).toBeTruthy();
+    expect(tiles()).toEqual(['station-tile-101']);
+  });
+
+  it('shows the catalogue of the current choice when quick toggles end out of order', async () => {
+    const t = setUp({ ...consented, manualReads: true });
+    await flush();
+    await t.answer('radioListv2');
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    await flush();
+    await t.answer('radioListv2');
+    await t.answer('radioFr');
+    expect(tiles()).toEqual(['station-tile-2', 'station-tile-1', 'station-tile-3']);
+    expect(screen.getByTestId('catalogue-flag-0')).toBeTruthy();
+  });
+
+  it('search mode swaps the header for "Annuler" and asks the player to re-publish', async () => {
+    setUp(consented);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'RADIO');
+    expect(tiles()).toEqual(['station-tile-1']);
+    expect(screen.getByText('Annuler')).toBeTruthy();
+    expect(screen.queryByTestId('radios-row')).toBeNull();
+    expect(playerCalls).toEqual(['updateStatus']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'zzz');
+    expect(screen.getByText('Aucune radio trouvée...')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'zzz(');
+    expect(screen.getByText('Aucune radio trouvée...')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Rechercher...').props.value).toBe('zzz(');
+
+    fireEvent.press(screen.getByText('Annuler'));
+    await flush();
+    expect(tiles()).toHaveLength(3);
+    expect(screen.getByTestId('radios-row')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Rechercher...').props.value).toBe('');
+    expect(playerCalls.at(-1)).toBe('updateStatus');
+  });
+
+  it('the density button re-publishes first, stores the new density, then shows it', async () => {
+    const t = setUp(consented);
+    await flush();
+    expect(columnsShown()).toBe(2);
+    fireEvent.press(screen.getByTestId('density-switch-2'));
+    expect(playerCalls).toEqual(['updateStatus']);
+    await flush();
+    expect(t.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":4}');
+    expect(columnsShown()).toBe(4);
+    fireEvent.press(screen.getByTestId('density-switch-4'));
+    await flush();
+    expect(t.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":2}');
+  });
+});
+
+describe('HomeScreen remote play requests', () => {
+  const consented = { stored: { [USER_PREFERENCES_KEY]: CONSENTED }, manualReads: true };
+
+  it('carries out a request that came before the catalogue, once, despite later redraws', async () => {
+    const t = setUp(consented);
+    await flush();
+    act(() => navigate('Accueil', { playRadio: true, radioId: 2 }));
+    await flush();
+    expect(t.requests).toEqual([]);
+    await t.answer('radioListv2');
+    expect(t.requests).toEqual([expect.objectContaining({ customId: '2', name: 'Lagon FM' })]);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'l');
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), '');
+    await flush();
+    expect(t.requests).toHaveLength(1);
+  });
+
+  it('a new request replaces a waiting one; a station of the other catalogue does nothing', async () => {
+    const t = setUp(consented);
+    await flush();
+    act(() => navigate('Accueil', { playRadio: true, radioId: 1 }));
+    act(() => navigate('Accueil', { playRadio: true, radioId: '3' }));
+    await t.answer('radioListv2');
+    expect(t.requests).toEqual([expect.objectContaining({ customId: 3 })]);
+
+    act(() => navigate('Accueil', { playRadio: true, radioId: 101 }));
+    await flush();
+    expect(t.requests).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    await flush();
+    await t.answer('radioFr');
+    expect(t.requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { createNativeDeviceInfo as createDeviceInfo } from './native';

@@ -1,0 +1,1 @@
+export { createWebDeviceInfo as createDeviceInfo } from './web';

@@ -1,0 +1,17 @@
+/** A text that is safe as one segment of a database path: no "/", ".", "#", "$", "[" or "]". */
+const ID_FORM = /^[A-Za-z0-9_-]{8,128}$/;
+
+export function isUsableId(value: unknown): value is string {
+  // iOS hands out an all-zero vendor id in some states; it would merge every such device.
+  return typeof value === 'string' && ID_FORM.test(value) && /[^0-]/.test(value);
+}
+
+export function randomId(): string {
+  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const part = () =>
+    Math.floor(Math.random() * 2 ** 32)
+      .toString(16)
+      .padStart(8, '0');
+  return `${part()}-${part()}-${part()}-${part()}`;
+}

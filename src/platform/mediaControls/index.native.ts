@@ -1,0 +1,4 @@
+export {
+  createNativeMediaControls as createMediaControls,
+  registerPlaybackService,
+} from './native';

@@ -1,0 +1,1 @@
+export { createWebMediaControls as createMediaControls, registerPlaybackService } from './web';

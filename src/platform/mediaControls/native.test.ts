@@ -1,0 +1,85 @@
+import * as library from 'react-native-track-player';
+
+import { NativeStreamSession } from '../streamPlayer/nativeStreamSession';
+import { forgetPlayerSetupForTests } from '../trackPlayer/playerSetup';
+import type { TrackPlayerMock } from '../trackPlayer/trackPlayerMock';
+import { createNativeMediaControls, registerPlaybackService } from './native';
+import type { MediaCommand } from './types';
+
+jest.mock('react-native-track-player', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../trackPlayer/trackPlayerMock').trackPlayerMock(),
+);
+
+const tp = library as unknown as TrackPlayerMock;
+const { player } = tp;
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetPlayerSetupForTests();
+});
+
+describe('native media controls', () => {
+  it('offers play, pause, next and previous but not stop, and keeps playing in the background', async () => {
+    await createNativeMediaControls().setup(() => undefined);
+    const options = player.updateOptions.mock.calls[0]?.[0] as {
+      capabilities: number[];
+      notificationCapabilities: number[];
+      android: { appKilledPlaybackBehavior: string };
+    };
+    const { Play, Pause, SkipToNext, SkipToPrevious, Stop } = tp.Capability;
+    expect(options.capabilities).toEqual([Play, Pause, SkipToNext, SkipToPrevious]);
+    expect(options.notificationCapabilities).not.toContain(Stop);
+    expect(player.setupPlayer).toHaveBeenCalledWith(
+      expect.objectContaining({ autoHandleInterruptions: true, iosCategory: 'playback' }),
+    );
+  });
+
+  it('reports each remote press once, even when set up twice', async () => {
+    const controls = createNativeMediaControls();
+    const commands: MediaCommand[] = [];
+    await controls.setup((command) => commands.push(command));
+    await controls.setup((command) => commands.push(command));
+    tp.fire(tp.Event.RemotePlay);
+    tp.fire(tp.Event.RemotePause);
+    tp.fire(tp.Event.RemoteNext);
+    tp.fire(tp.Event.RemotePrevious);
+    tp.fire(tp.Event.RemoteStop);
+    expect(commands).toEqual(['play', 'pause', 'next', 'prev']);
+  });
+
+  it('gives the station name to the stream track, whichever comes first', async () => {
+    const controls = createNativeMediaControls();
+    await controls.setNowPlaying({ title: 'Radio A', artwork: '' });
+    expect(player.updateNowPlayingMetadata).toHaveBeenCalledWith({
+      title: 'Radio A',
+      isLiveStream: true,
+    });
+    const stream = new NativeStreamSession(() => ({
+      onLoadStart: jest.fn(),
+      onBuffer: jest.fn(),
+      onProgress: jest.fn(),
+      onLoad: jest.fn(),
+      onError: jest.fn(),
+    }));
+    stream.setSource('https://radio.example/a', false);
+    await settle();
+    expect(player.add).toHaveBeenCalledWith({
+      url: 'https://radio.example/a',
+      title: 'Radio A',
+      isLiveStream: true,
+    });
+    stream.dispose();
+    controls.resetNowPlaying();
+    expect(player.clearNowPlayingMetadata).toHaveBeenCalled();
+  });
+
+  it('registers the background playback service', () => {
+    registerPlaybackService();
+    expect(player.registerPlaybackService).toHaveBeenCalledTimes(1);
+  });
+});

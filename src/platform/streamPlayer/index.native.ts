@@ -1,0 +1,3 @@
+import { createNativeStreamElement } from './native';
+
+export { createNativeStreamElement as createStreamElement };

@@ -1,0 +1,3 @@
+import { createWebStreamElement } from './web';
+
+export { createWebStreamElement as createStreamElement };

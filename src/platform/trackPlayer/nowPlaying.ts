@@ -1,0 +1,18 @@
+import type { NowPlaying } from '../mediaControls/types';
+
+// The stream element replaces the player's track on every load, and a new track carries its
+// own metadata; keeping the latest now-playing information here lets each new track carry it.
+
+let current: NowPlaying | null = null;
+
+export function rememberNowPlaying(info: NowPlaying | null): void {
+  current = info;
+}
+
+/** Metadata for a track or for the lock screen, from the latest now-playing information. */
+export function nowPlayingMetadata(): { title: string; artwork?: string } {
+  if (current === null) return { title: '' };
+  return current.artwork !== ''
+    ? { title: current.title, artwork: current.artwork }
+    : { title: current.title };
+}

@@ -1,0 +1,1 @@
+export { NativeEmbeddedWebView as EmbeddedWebView } from './native';

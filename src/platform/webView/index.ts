@@ -1,0 +1,1 @@
+export { WebEmbeddedWebView as EmbeddedWebView } from './web';

@@ -1,0 +1,73 @@
+import { loadSettings } from '../../src/config/settings';
+import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
+import type { RealtimeDatabase } from '../../src/platform/database/types';
+import { startDevServer, type DevServer } from '../../devserver/server';
+
+let server: DevServer;
+let database: RealtimeDatabase;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  const settings = loadSettings();
+  database = createRealtimeDatabase({
+    ...settings.firebase,
+    databaseURL: `${server.origin}?ns=radiosvellara`,
+    emulatorOrigin: server.origin,
+  });
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+describe('readOnce and updatePaths over the real SDK', () => {
+  it('reads a catalogue node back as a map of records', async () => {
+    const value = await database.readOnce('radioListv2');
+    expect(value).not.toBeNull();
+    expect(typeof value).toBe('object');
+    const stations = Object.values(value as Record<string, unknown>);
+    expect(stations.length).toBeGreaterThanOrEqual(12);
+  });
+
+  it('keeps numbers, booleans and texts in their types', async () => {
+    const version = await database.readOnce('android_version');
+    expect(['number', 'string']).toContain(typeof version);
+  });
+
+  it('reads an absent path as null', async () => {
+    expect(await database.readOnce('live_show_notifications/nobody-here')).toBeNull();
+  });
+
+  it('writes a per-device record whole and reads an ordered list back in order', async () => {
+    const path = 'live_show_notifications/device-1';
+    const list_live = [
+      { live_id: 'b', isActive: true },
+      { live_id: 'a', isActive: false },
+      { live_id: 'c', isActive: true },
+    ];
+    await database.updatePaths({ [path]: { list_live } });
+    expect(await database.readOnce(path)).toEqual({ list_live });
+    await database.updatePaths({ [path]: { list_live: list_live.slice(0, 1) } });
+    expect(await database.readOnce(path)).toEqual({ list_live: list_live.slice(0, 1) });
+  });
+
+  it('writes a push registration at a path given from the root', async () => {
+    await expect(
+      database.updatePaths({
+        '/push_notification/device-2': {
+          token: 'token-abc',
+          uuid: 'device-2',
+          dateAdd: 'Wed Dec 23 2026 10:00:00 GMT+0400',
+          isActive: true,
+          device: 'Android',
+          verion: '1.0.0',
+        },
+      }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('rejects a refused read and a refused write instead of hanging', async () => {
+    await expect(database.readOnce('push_notification')).rejects.toThrow(/permission/i);
+    await expect(database.updatePaths({ radioListv2: null })).rejects.toThrow(/permission/i);
+  });
+});

@@ -1,0 +1,540 @@
+/**
+ * @jest-environment node
+ */
+// The dev backend, driven as the app drives it: the real firebase SDK against its database
+// (rules included), and plain HTTP and WebSocket clients against its other endpoints.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type FirebaseApp, deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import {
+  type Database,
+  connectDatabaseEmulator,
+  get,
+  getDatabase,
+  ref,
+  set,
+  update,
+} from 'firebase/database';
+import WebSocket from 'ws';
+
+import { splitFrames } from '../../devserver/audio/mp3Frames';
+import { type DevServer, startDevServer } from '../../devserver/server';
+import { postJson, rawRequest, within } from './http';
+
+let server: DevServer;
+let app: FirebaseApp;
+let db: Database;
+let staticDir: string;
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(join(tmpdir(), 'rv-static-'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Radio Vellara</title>');
+  writeFileSync(join(staticDir, 'app.js'), 'console.log("app");');
+  server = await startDevServer({ port: 0, staticDir });
+  setLogLevel('silent');
+  app = initializeApp(
+    { projectId: 'radiosvellara', databaseURL: `${server.origin}?ns=radiosvellara`, apiKey: 'k' },
+    'integration',
+  );
+  db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', server.port);
+}, 60000);
+
+afterAll(async () => {
+  if (app) await deleteApp(app);
+  await server?.stop();
+  rmSync(staticDir, { recursive: true, force: true });
+});
+
+const read = (path: string) => within(get(ref(db, path)), 5000, `get ${path}`);
+const updateRoot = (changes: Record<string, unknown>) =>
+  within(update(ref(db), changes), 5000, 'update');
+
+async function outcome(operation: () => Promise<unknown>): Promise<'allowed' | 'refused'> {
+  try {
+    await operation();
+    return 'allowed';
+  } catch (error) {
+    if (/permission[_ ]denied/i.test(String(error))) return 'refused';
+    throw error;
+  }
+}
+
+function registration(id: string, changes: Record<string, unknown> = {}) {
+  return {
+    token: 'fcm-token-123',
+    uuid: id,
+    dateAdd: '2025-05-01T10:00:00.000+04:00',
+    isActive: true,
+    device: 'web',
+    verion: '1.0.0',
+    ...changes,
+  };
+}
+
+const subscription = (live_id: unknown, isActive: unknown) => ({ live_id, isActive });
+
+describe('database rules', () => {
+  it.each(['radioListv2', 'radioFr', 'live_show', 'admob', 'ios_version', 'android_version'])(
+    'anyone may read %s',
+    async (path) => {
+      expect(await outcome(() => read(path))).toBe('allowed');
+    },
+  );
+
+  it.each([
+    ['the whole tree', '/'],
+    ['push registrations', 'push_notification'],
+    ["one device's push registration", 'push_notification/device-1'],
+    ['every live subscription', 'live_show_notifications'],
+    ['a node nobody declared', 'secrets'],
+  ])('nobody may read %s', async (_what, path) => {
+    expect(await outcome(() => read(path))).toBe('refused');
+  });
+
+  it("a device may read its own live subscriptions (absent until it subscribes)", async () => {
+    const snapshot = await read('live_show_notifications/device-never-subscribed');
+    expect(snapshot.exists()).toBe(false);
+  });
+
+  const long = (length: number) => 'x'.repeat(length);
+  const writes: [string, () => Promise<unknown>, 'allowed' | 'refused'][] = [
+    [
+      'a valid registration',
+      () => updateRoot({ '/push_notification/dev-ok': registration('dev-ok') }),
+      'allowed',
+    ],
+    [
+      'a registration written with set',
+      () => within(set(ref(db, 'push_notification/dev-set'), registration('dev-set')), 5000, 'set'),
+      'allowed',
+    ],
+    [
+      'a registration whose uuid is not its key',
+      () => updateRoot({ '/push_notification/dev-a': registration('dev-b') }),
+      'refused',
+    ],
+    [
+      'a registration with an extra field',
+      () => updateRoot({ '/push_notification/dev-x': registration('dev-x', { admin: true }) }),
+      'refused',
+    ],
+    [
+      'a registration with isActive false',
+      () => updateRoot({ '/push_notification/dev-f': registration('dev-f', { isActive: false }) }),
+      'refused',
+    ],
+    [
+      'a registration without token',
+      () => updateRoot({ '/push_notification/dev-t': registration('dev-t', { token: null }) }),
+      'refused',
+    ],
+    [
+      'a registration with an empty token',
+      () => updateRoot({ '/push_notification/dev-e': registration('dev-e', { token: '' }) }),
+      'refused',
+    ],
+    [
+      'a registration with a token over 4096 characters',
+      () =>
+        updateRoot({ '/push_notification/dev-l': registration('dev-l', { token: long(4097) }) }),
+      'refused',
+    ],
+    [
+      'a registration with a number as dateAdd',
+      () => updateRoot({ '/push_notification/dev-d': registration('dev-d', { dateAdd: 1 }) }),
+      'refused',
+    ],
+    [
+      'a registration under an id with odd characters',
+      () => updateRoot({ '/push_notification/bad id!': registration('bad id!') }),
+      'refused',
+    ],
+    [
+      'a registration under an id of 129 characters',
+      () => updateRoot({ [`/push_notification/${long(129)}`]: registration(long(129)) }),
+      'refused',
+    ],
+    [
+      'the deletion of a registration',
+      async () => {
+        await updateRoot({ '/push_notification/dev-del': registration('dev-del') });
+        return updateRoot({ '/push_notification/dev-del': null });
+      },
+      'refused',
+    ],
+    [
+      'the deletion of a registration field',
+      async () => {
+        await updateRoot({ '/push_notification/dev-del2': registration('dev-del2') });
+        return updateRoot({ '/push_notification/dev-del2/token': null });
+      },
+      'refused',
+    ],
+    [
+      'a valid subscription list',
+      () =>
+        updateRoot({
+          '/live_show_notifications/dev-ok': {
+            list_live: [subscription('-Lv01matinale', true), subscription('-Lv02sport', false)],
+          },
+        }),
+      'allowed',
+    ],
+    [
+      'a subscription whose isActive is a text',
+      () =>
+        updateRoot({
+          '/live_show_notifications/dev-s': { list_live: [subscription('-Lv01', 'true')] },
+        }),
+      'refused',
+    ],
+    [
+      'a subscription whose live_id is a number',
+      () =>
+        updateRoot({ '/live_show_notifications/dev-n': { list_live: [subscription(3, true)] } }),
+      'refused',
+    ],
+    [
+      'a subscription with an extra field',
+      () =>
+        updateRoot({
+          '/live_show_notifications/dev-x': {
+            list_live: [{ ...subscription('-Lv01', true), note: 'x' }],
+          },
+        }),
+      'refused',
+    ],
+    [
+      'a subscription record with an extra child',
+      () =>
+        updateRoot({
+          '/live_show_notifications/dev-c': { list_live: [subscription('-Lv01', true)], x: 1 },
+        }),
+      'refused',
+    ],
+    [
+      'a subscription list keyed by names, not indexes',
+      () =>
+        updateRoot({
+          '/live_show_notifications/dev-k': { list_live: { first: subscription('-Lv01', true) } },
+        }),
+      'refused',
+    ],
+    [
+      'a subscription list of 501 entries',
+      () =>
+        updateRoot({
+          '/live_show_notifications/dev-big': {
+            list_live: Array.from({ length: 501 }, (_, i) => subscription(`show-${i}`, true)),
+          },
+        }),
+      'refused',
+    ],
+    [
+      'the deletion of a subscription record',
+      async () => {
+        await updateRoot({
+          '/live_show_notifications/dev-del': { list_live: [subscription('-Lv01', true)] },
+        });
+        return updateRoot({ '/live_show_notifications/dev-del': null });
+      },
+      'refused',
+    ],
+    [
+      'the deletion of a subscription list',
+      async () => {
+        await updateRoot({
+          '/live_show_notifications/dev-del2': { list_live: [subscription('-Lv01', true)] },
+        });
+        return updateRoot({ '/live_show_notifications/dev-del2/list_live': null });
+      },
+      'refused',
+    ],
+    [
+      'a station in the catalogue',
+      () => updateRoot({ '/radioListv2/-Rv99': { name: 'Pirate', isEnable: 1 } }),
+      'refused',
+    ],
+    [
+      'a station written with set',
+      () => within(set(ref(db, 'radioFr/-Fr99'), { name: 'Pirate' }), 5000, 'set'),
+      'refused',
+    ],
+    ['the promotion', () => updateRoot({ '/admob/active': 0 }), 'refused'],
+  ];
+
+  it.each(writes)('%s is %s', async (_what, write, expected) => {
+    expect(await outcome(write)).toBe(expected);
+  });
+
+  it('refuses a multi-path update whole when one path is forbidden', async () => {
+    const result = await outcome(() =>
+      updateRoot({
+        '/push_notification/dev-mixed': registration('dev-mixed'),
+        '/radioListv2/-Rv01cascade/name': 'Piratée',
+      }),
+    );
+    expect(result).toBe('refused');
+    expect(await server.database.valueAt('push_notification/dev-mixed')).toBeNull();
+    expect(await server.database.valueAt('radioListv2/-Rv01cascade/name')).toBe('Radio Cascade');
+  });
+
+  it('replaces a record whole with a valid new one, dropping what others added', async () => {
+    await updateRoot({ '/push_notification/dev-twice': registration('dev-twice') });
+    await updateRoot({
+      '/push_notification/dev-twice': registration('dev-twice', { token: 'renewed' }),
+    });
+    expect(await server.database.valueAt('push_notification/dev-twice')).toEqual(
+      registration('dev-twice', { token: 'renewed' }),
+    );
+  });
+});
+
+describe('database values', () => {
+  it('reads a seeded node back with its types and the real origin in its addresses', async () => {
+    const stations = (await read('radioListv2')).val() as Record<string, Record<string, unknown>>;
+    expect(stations['-Rv01cascade']).toMatchObject({
+      customId: 1,
+      isEnable: 1,
+      url: `${server.origin}/streams/cascade.mp3`,
+      image_url: `${server.origin}/images/stations/1.png`,
+    });
+    expect(stations['-Rv02lagon']).toMatchObject({ customId: '2', isEnable: true });
+    expect(stations['-Rv19note']).toBe('station en préparation');
+    expect((await read('android_version')).val()).toBe('1');
+    expect((await read('ios_version')).val()).toBe(1);
+  });
+
+  it('reads a list written through a multi-path update back as a list, in order', async () => {
+    const list = [subscription('c', true), subscription('a', false), subscription('b', true)];
+    await updateRoot({ '/live_show_notifications/dev-order': { list_live: list } });
+    expect((await read('live_show_notifications/dev-order')).val()).toEqual({ list_live: list });
+  });
+});
+
+describe('news endpoint', () => {
+  it('answers POST /rss with the articles, dated over the last days', async () => {
+    const answer = await rawRequest(server.port, 'POST', '/rss', {
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+    expect(answer.status).toBe(200);
+    const { data } = JSON.parse(answer.text) as {
+      data: { media_id: number; date: string; title: string; link: string }[];
+    };
+    expect(data.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(data.map((a) => a.media_id))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]));
+    const now = Date.now();
+    for (const article of data) {
+      const age = now - new Date(article.date).getTime();
+      expect(age).toBeGreaterThanOrEqual(0);
+      expect(age).toBeLessThan(6 * 24 * 3600 * 1000);
+      expect(article.link).toMatch(/^https?:\/\//);
+    }
+    const page = await rawRequest(server.port, 'GET', new URL(data[0]!.link).pathname);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(data[0]!.title.slice(0, 20));
+  });
+
+  it('refuses other methods', async () => {
+    expect((await rawRequest(server.port, 'GET', '/rss')).status).toBe(405);
+  });
+});
+
+describe('static web app', () => {
+  it.each([
+    ['/', 'text/html', 'Radio Vellara'],
+    ['/Actus', 'text/html', 'Radio Vellara'],
+    ['/app.js', 'text/javascript', 'console.log'],
+  ])('serves %s', async (path, type, content) => {
+    const answer = await rawRequest(server.port, 'GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(answer.text).toContain(content);
+  });
+
+  it.each(['/../package.json', '/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json'])(
+    'refuses %s, which leaves the folder',
+    async (path) => {
+      const answer = await rawRequest(server.port, 'GET', path);
+      expect(answer.status).toBe(403);
+      expect(answer.text).not.toContain('radio-vellara');
+    },
+  );
+
+  it('answers an unknown asset with 404, not the app', async () => {
+    expect((await rawRequest(server.port, 'GET', '/missing.js')).status).toBe(404);
+  });
+});
+
+describe('demo streams', () => {
+  it('starts a stream with a burst of MP3 frames, then paces it, and frees it on disconnect', async () => {
+    const received: Buffer[] = [];
+    const { type, length } = await new Promise<{ type?: string; length?: string }>(
+      (resolve, reject) => {
+        const request = httpGet(`${server.origin}/streams/cascade.mp3`, (response) => {
+          response.on('data', (chunk: Buffer) => received.push(chunk));
+          setTimeout(() => {
+            request.destroy();
+            resolve({
+              type: response.headers['content-type'],
+              length: response.headers['content-length'],
+            });
+          }, 1200);
+        });
+        request.on('error', reject);
+      },
+    );
+    expect(type).toBe('audio/mpeg');
+    expect(length).toBeUndefined();
+    const first = splitFrames(received[0]!);
+    const seconds = (frames: ReturnType<typeof splitFrames>) =>
+      frames.reduce((sum, f) => sum + f.header.samplesPerFrame / f.header.sampleRate, 0);
+    // The first write already holds seconds of audio: enough for a browser to start at once.
+    expect(seconds(first)).toBeGreaterThan(4);
+    expect(first[0]!.header).toMatchObject({ sampleRate: 44100, bitrateKbps: 64 });
+    // Afterwards it is paced: 1.2 s later the client has far less than the whole loop again.
+    const all = splitFrames(Buffer.concat(received));
+    expect(seconds(all)).toBeLessThan(seconds(first) + 4);
+    await within(
+      (async () => {
+        while (server.streams.listenerCount() > 0) await new Promise((r) => setTimeout(r, 20));
+      })(),
+      2000,
+      'stream clean-up',
+    );
+  });
+
+  it('has at least ten distinct streams and answers 404 for others', async () => {
+    expect(server.streams.names().length).toBeGreaterThanOrEqual(10);
+    expect((await rawRequest(server.port, 'HEAD', '/streams/nothing.mp3')).status).toBe(404);
+  });
+
+  it('serves generated PNG pictures', async () => {
+    const logo = await rawRequest(server.port, 'GET', '/images/stations/1.png');
+    expect(logo.headers['content-type']).toBe('image/png');
+    expect(logo.body.subarray(1, 4).toString()).toBe('PNG');
+    expect((await rawRequest(server.port, 'GET', '/images/promo.png')).status).toBe(200);
+    expect((await rawRequest(server.port, 'GET', '/images/stations/9999.png')).status).toBe(404);
+  });
+});
+
+describe('push channel', () => {
+  function connect(token: string): Promise<{ socket: WebSocket; frames: unknown[] }> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(`${server.origin.replace('http', 'ws')}/push?token=${token}`);
+      const frames: unknown[] = [];
+      socket.on('message', (data) => frames.push(JSON.parse(data.toString())));
+      socket.once('open', () => resolve({ socket, frames }));
+      socket.once('error', reject);
+    });
+  }
+  const until = async (check: () => boolean) =>
+    within(
+      (async () => {
+        while (!check()) await new Promise((r) => setTimeout(r, 10));
+      })(),
+      2000,
+      'push frame',
+    );
+
+  const message = {
+    messageId: 'm-1',
+    data: { object_name: 'article.new_available', id: '42' },
+    notification: { title: 'Titre', body: 'Texte' },
+  };
+
+  it('greets, then delivers to every app or to the one with the token', async () => {
+    const a = await connect('token-a');
+    const b = await connect('token-b');
+    try {
+      await until(() => a.frames.length === 1 && b.frames.length === 1);
+      expect(a.frames[0]).toEqual({ kind: 'hello', initial: null });
+
+      const toAll = await postJson(server.port, '/push/send', { kind: 'foreground', message });
+      expect(JSON.parse(toAll.text)).toEqual({ delivered: 2 });
+      await until(() => a.frames.length === 2 && b.frames.length === 2);
+      expect(b.frames[1]).toEqual({ kind: 'foreground', message });
+
+      const toA = await postJson(server.port, '/push/send', {
+        kind: 'opened',
+        message,
+        token: 'token-a',
+      });
+      expect(JSON.parse(toA.text)).toEqual({ delivered: 1 });
+      await until(() => a.frames.length === 3);
+      expect(a.frames[2]).toEqual({ kind: 'opened', message });
+      expect(b.frames).toHaveLength(2);
+    } finally {
+      a.socket.close();
+      b.socket.close();
+    }
+  });
+
+  it('keeps a launch message for the next app only', async () => {
+    const strange = { data: { object_name: 42 } };
+    const queued = await postJson(server.port, '/push/send', { kind: 'launch', message: strange });
+    expect(JSON.parse(queued.text)).toMatchObject({ delivered: 0, queued: true });
+    const first = await connect('t1');
+    const second = await connect('t2');
+    try {
+      await until(() => first.frames.length === 1 && second.frames.length === 1);
+      expect(first.frames[0]).toEqual({ kind: 'hello', initial: strange });
+      expect(second.frames[0]).toEqual({ kind: 'hello', initial: null });
+    } finally {
+      first.socket.close();
+      second.socket.close();
+    }
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'later', message }],
+    ['no message', { kind: 'foreground' }],
+    ['a token that is not a text', { kind: 'foreground', message, token: 1 }],
+  ])('refuses a send with %s', async (_what, body) => {
+    expect((await postJson(server.port, '/push/send', body)).status).toBe(400);
+  });
+});
+
+describe('analytics sink', () => {
+  it('keeps posted events until cleared', async () => {
+    await rawRequest(server.port, 'DELETE', '/analytics');
+    const event = { name: 'tabs_radio', params: { time: '01/05/2025 10:00' }, at: 1 };
+    expect((await postJson(server.port, '/analytics', event)).status).toBe(204);
+    const listed = await rawRequest(server.port, 'GET', '/analytics');
+    expect(JSON.parse(listed.text)).toEqual({ events: [event] });
+    await rawRequest(server.port, 'DELETE', '/analytics');
+    expect(JSON.parse((await rawRequest(server.port, 'GET', '/analytics')).text)).toEqual({
+      events: [],
+    });
+  });
+
+  it.each([
+    ['not JSON', 'name=tabs_radio', 400],
+    ['without a name', JSON.stringify({ params: {} }), 400],
+    ['too large', JSON.stringify({ name: 'x', params: { p: 'x'.repeat(20000) } }), 413],
+  ])('refuses a body %s', async (_what, body, status) => {
+    const answer = await rawRequest(server.port, 'POST', '/analytics', {
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(answer.status).toBe(status);
+    expect(server.analytics.events()).toEqual([]);
+  });
+});
+
+describe('cross-origin access', () => {
+  it.each([
+    ['http://127.0.0.1:9300', 'http://127.0.0.1:9300'],
+    ['http://evil.example', undefined],
+  ])('answers a preflight from %s', async (origin, allowed) => {
+    const answer = await rawRequest(server.port, 'OPTIONS', '/rss', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+  });
+});
