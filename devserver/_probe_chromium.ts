@@ -3,7 +3,16 @@ import { startDevServer } from './server';
 async function main() {
   for (const burst of [6]) {
     const server = await startDevServer({ port: 0, streamBurstSeconds: burst });
-    const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] });
+    const browser = await chromium.launch({
+      executablePath: '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
     const page = await browser.newPage();
     await page.goto(server.origin + '/pages/promo.html');
     const results = [];
@@ -12,13 +21,26 @@ async function main() {
         const audio = new Audio();
         const t0 = performance.now();
         const ev: string[] = [];
-        for (const e of ['loadstart', 'progress', 'canplay', 'playing', 'waiting', 'stalled', 'error']) audio.addEventListener(e, () => ev.push(`${e}@${Math.round(performance.now() - t0)}`));
+        for (const e of [
+          'loadstart',
+          'progress',
+          'canplay',
+          'playing',
+          'waiting',
+          'stalled',
+          'error',
+        ])
+          audio.addEventListener(e, () => ev.push(`${e}@${Math.round(performance.now() - t0)}`));
         audio.src = url;
         await audio.play().catch((e) => ev.push('playfail ' + e));
         const samples: number[] = [];
-        for (let i = 0; i < 6; i++) { await new Promise((r) => setTimeout(r, 500)); samples.push(Math.round(audio.currentTime * 100) / 100); }
+        for (let i = 0; i < 6; i++) {
+          await new Promise((r) => setTimeout(r, 500));
+          samples.push(Math.round(audio.currentTime * 100) / 100);
+        }
         const t = samples.join(',');
-        audio.pause(); audio.src = '';
+        audio.pause();
+        audio.src = '';
         return { ev: ev.filter((e) => !e.startsWith('progress')).join(' '), currentTime: t };
       }, `${server.origin}/streams/${name}.mp3`);
       results.push(r);

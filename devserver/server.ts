@@ -33,6 +33,8 @@ export interface DevServerOptions {
   rules?: string;
   /** Seconds of audio a stream sends at once to a new listener. */
   streamBurstSeconds?: number;
+  /** Where encoded stream loops are kept between runs; null keeps none. */
+  streamCacheDir?: string | null;
 }
 
 export interface DevServer {
@@ -42,6 +44,8 @@ export interface DevServer {
   analytics: AnalyticsSink;
   push: PushChannel;
   streams: StreamLibrary;
+  /** Resolves once every demo stream can start at once (they are made in the background). */
+  streamsReady: Promise<void>;
   seed: LoadedSeed;
   stop(): Promise<void>;
 }
@@ -113,13 +117,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const rules = JSON.parse(
     readFileSync(options.rules ?? resolve(ROOT, 'database.rules.json'), 'utf8'),
   ) as { rules: Record<string, unknown> };
-  const streams = await createStreamLibrary({ burstSeconds: options.streamBurstSeconds });
+  const streams = createStreamLibrary({
+    burstSeconds: options.streamBurstSeconds,
+    cacheDir: options.streamCacheDir,
+  });
 
   let listening: Awaited<ReturnType<typeof listen>>;
   try {
     listening = await listen(options.port ?? DEFAULT_PORT);
   } catch (error) {
-    streams.close();
+    await streams.close();
     throw error;
   }
   const { server, port } = listening;
@@ -134,7 +141,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       rules,
     });
   } catch (error) {
-    streams.close();
+    await streams.close();
     await new Promise((done) => server.close(done));
     throw error;
   }
@@ -170,7 +177,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let stopping: Promise<void> | null = null;
   const stop = () => {
     stopping ??= (async () => {
-      streams.close();
+      await streams.close();
       push.close();
       await database.close().catch(() => undefined);
       const closed = new Promise<void>((done) => server.close(() => done()));
@@ -180,5 +187,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return stopping;
   };
 
-  return { origin, port, database, analytics, push, streams, seed, stop };
+  return {
+    origin,
+    port,
+    database,
+    analytics,
+    push,
+    streams,
+    streamsReady: streams.ready,
+    seed,
+    stop,
+  };
 }

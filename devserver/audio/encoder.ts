@@ -45,6 +45,8 @@ export interface EncodeJob {
 }
 
 export interface EncoderPool {
+  /** How many workers encode at once. */
+  size: number;
   /** Queues a job; its MP3 bytes arrive when a worker has encoded it. */
   encode(job: EncodeJob): Promise<Uint8Array>;
   /** Stops every worker at once; unfinished jobs fail. */
@@ -110,6 +112,7 @@ export function createEncoderPool(size = Math.min(8, Math.max(1, availableParall
   }
 
   const pool: EncoderPool = {
+    size,
     encode(job) {
       if (stopped) return Promise.reject(new Error('audio encoder stopped'));
       return new Promise((resolve, reject) => {

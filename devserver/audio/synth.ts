@@ -7,6 +7,10 @@ export const SAMPLE_RATE = 44100;
 /** Samples per MP3 frame (MPEG-1 Layer III): the loop is a whole number of frames. */
 export const FRAME_SAMPLES = 1152;
 
+// Local names for Math's functions: inside a vm context (as Jest runs modules) every lookup of
+// the global `Math` in a hot loop is slow, tens of times slower than a local binding.
+const { abs, exp, floor, max, round } = Math;
+
 const TABLE_BITS = 13;
 const TABLE_SIZE = 1 << TABLE_BITS;
 const SINE = new Float32Array(TABLE_SIZE);
@@ -125,22 +129,22 @@ class LoopBuffer {
     table: Float32Array,
     envelope: Envelope,
   ): void {
-    const count = Math.floor(envelopeSeconds(envelope) * SAMPLE_RATE);
-    const first = Math.round(start);
-    const attack = Math.max(1, Math.floor(envelope.attack * SAMPLE_RATE));
+    const count = floor(envelopeSeconds(envelope) * SAMPLE_RATE);
+    const first = round(start);
+    const attack = max(1, floor(envelope.attack * SAMPLE_RATE));
     const step = (hz * partial.ratio * TABLE_SIZE) / SAMPLE_RATE;
     if (step >= TABLE_SIZE / 2) return; // above the Nyquist limit
     const baseDecay = envelope.kind === 'pluck' ? 1 / envelope.decay : 0;
-    const fall = Math.exp(-(baseDecay + partial.decay) / SAMPLE_RATE);
-    const hold = envelope.kind === 'pad' ? Math.floor(envelope.hold * SAMPLE_RATE) : count;
+    const fall = exp(-(baseDecay + partial.decay) / SAMPLE_RATE);
+    const hold = envelope.kind === 'pad' ? floor(envelope.hold * SAMPLE_RATE) : count;
     const release = envelope.kind === 'pad' ? envelope.release * SAMPLE_RATE : 1;
     let level = gain * partial.level;
     let phase = 0;
     for (let i = 0; i < count; i += 1) {
       let shape = i < attack ? i / attack : 1;
-      if (i > hold) shape *= Math.max(0, 1 - (i - hold) / release);
+      if (i > hold) shape *= max(0, 1 - (i - hold) / release);
       const index = (first + i) % this.length;
-      this.samples[index]! += level * shape * table[Math.floor(phase) & (TABLE_SIZE - 1)]!;
+      this.samples[index]! += level * shape * table[floor(phase) & (TABLE_SIZE - 1)]!;
       phase += step;
       if (phase >= TABLE_SIZE) phase -= TABLE_SIZE;
       level *= fall;
@@ -151,7 +155,7 @@ class LoopBuffer {
 export function loopFrameCount(tune: Tune): number {
   const beats = tune.chords.length * tune.beatsPerChord;
   const seconds = (beats * 60) / tune.bpm;
-  return Math.max(1, Math.round((seconds * SAMPLE_RATE) / FRAME_SAMPLES));
+  return max(1, round((seconds * SAMPLE_RATE) / FRAME_SAMPLES));
 }
 
 export function renderTune(tune: Tune, seed = 1): Int16Array {
@@ -197,7 +201,7 @@ export function renderTune(tune: Tune, seed = 1): Int16Array {
     for (let step = 0; step < steps; step += 1) {
       const pick = tune.arp[(chordIndex * steps + step) % tune.arp.length] ?? -1;
       if (pick < 0) continue;
-      const tone = (tones[pick % tones.length] ?? 0) + 12 * Math.floor(pick / tones.length);
+      const tone = (tones[pick % tones.length] ?? 0) + 12 * floor(pick / tones.length);
       const hz = midiToHz(tune.root + tone);
       buffer.note(chordStart + step * stepSamples, hz, 0.1, lead, pluck(0.9, 0.22));
     }
@@ -205,10 +209,10 @@ export function renderTune(tune: Tune, seed = 1): Int16Array {
 
   if (tune.shaker) {
     const random = noise(seed * 7919 + tune.bpm);
-    const count = Math.floor(0.06 * SAMPLE_RATE);
-    const fall = Math.exp(-1 / (0.012 * SAMPLE_RATE));
+    const count = floor(0.06 * SAMPLE_RATE);
+    const fall = exp(-1 / (0.012 * SAMPLE_RATE));
     for (let beat = 0; beat < beats; beat += 1) {
-      const start = Math.round((beat + 0.5) * beatSamples);
+      const start = round((beat + 0.5) * beatSamples);
       let previous = 0;
       let level = 0.025;
       for (let i = 0; i < count; i += 1) {
@@ -222,9 +226,9 @@ export function renderTune(tune: Tune, seed = 1): Int16Array {
   }
 
   let peak = 0;
-  for (const value of buffer.samples) peak = Math.max(peak, Math.abs(value));
+  for (const value of buffer.samples) peak = max(peak, abs(value));
   const scale = peak > 0 ? (0.7 * 32767) / peak : 0;
   const pcm = new Int16Array(length);
-  for (let i = 0; i < length; i += 1) pcm[i] = Math.round(buffer.samples[i]! * scale);
+  for (let i = 0; i < length; i += 1) pcm[i] = round(buffer.samples[i]! * scale);
   return pcm;
 }

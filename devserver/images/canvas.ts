@@ -5,6 +5,8 @@ import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './font';
 export type Rgba = [number, number, number, number];
 
 const SUB = 4;
+// Local names: a global `Math` lookup per pixel is slow inside a vm context (Jest).
+const { ceil, floor, max, min, round } = Math;
 
 export class Canvas {
   readonly pixels: Uint8Array;
@@ -20,22 +22,22 @@ export class Canvas {
   private blend(x: number, y: number, colour: Rgba, coverage: number): void {
     if (coverage <= 0 || x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const at = (y * this.width + x) * 4;
-    const alpha = (colour[3] / 255) * Math.min(1, coverage);
+    const alpha = (colour[3] / 255) * min(1, coverage);
     const below = this.pixels[at + 3]! / 255;
     const out = alpha + below * (1 - alpha);
     for (let c = 0; c < 3; c += 1) {
       const mixed = colour[c]! * alpha + this.pixels[at + c]! * below * (1 - alpha);
-      this.pixels[at + c] = out > 0 ? Math.round(mixed / out) : 0;
+      this.pixels[at + c] = out > 0 ? round(mixed / out) : 0;
     }
-    this.pixels[at + 3] = Math.round(out * 255);
+    this.pixels[at + 3] = round(out * 255);
   }
 
   /** Fills every pixel by the share of its samples inside the shape. */
   fillShape(inside: (x: number, y: number) => boolean, colour: Rgba, box?: Box): void {
-    const left = Math.max(0, Math.floor(box?.left ?? 0));
-    const top = Math.max(0, Math.floor(box?.top ?? 0));
-    const right = Math.min(this.width, Math.ceil(box?.right ?? this.width));
-    const bottom = Math.min(this.height, Math.ceil(box?.bottom ?? this.height));
+    const left = max(0, floor(box?.left ?? 0));
+    const top = max(0, floor(box?.top ?? 0));
+    const right = min(this.width, ceil(box?.right ?? this.width));
+    const bottom = min(this.height, ceil(box?.bottom ?? this.height));
     for (let y = top; y < bottom; y += 1) {
       for (let x = left; x < right; x += 1) {
         let hits = 0;
@@ -73,8 +75,8 @@ export class Canvas {
   fillRoundedRect(box: Box, radius: number, colour: Rgba): void {
     this.fillShape(
       (x, y) => {
-        const dx = Math.max(box.left + radius - x, 0, x - (box.right - radius));
-        const dy = Math.max(box.top + radius - y, 0, y - (box.bottom - radius));
+        const dx = max(box.left + radius - x, 0, x - (box.right - radius));
+        const dy = max(box.top + radius - y, 0, y - (box.bottom - radius));
         return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
           ? dx * dx + dy * dy <= radius * radius
           : false;
@@ -99,10 +101,10 @@ export class Canvas {
       },
       colour,
       {
-        left: Math.min(...xs) - 1,
-        top: Math.min(...ys) - 1,
-        right: Math.max(...xs) + 1,
-        bottom: Math.max(...ys) + 1,
+        left: min(...xs) - 1,
+        top: min(...ys) - 1,
+        right: max(...xs) + 1,
+        bottom: max(...ys) + 1,
       },
     );
   }
@@ -111,7 +113,7 @@ export class Canvas {
   drawText(text: string, cx: number, cy: number, scale: number, colour: Rgba): void {
     const glyphs = [...text].map(glyph).filter((g): g is boolean[][] => g !== null);
     const gap = 1;
-    const width = glyphs.length * GLYPH_WIDTH + Math.max(0, glyphs.length - 1) * gap;
+    const width = glyphs.length * GLYPH_WIDTH + max(0, glyphs.length - 1) * gap;
     const left = cx - (width * scale) / 2;
     const top = cy - (GLYPH_HEIGHT * scale) / 2;
     glyphs.forEach((rows, index) => {

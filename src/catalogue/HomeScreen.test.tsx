@@ -5,13 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigate, setTopLevelNavigator } from '../app/navigationService';
 import { createPlayerEventStore, type PlayerEventStore } from '../app/playerEventStore';
 import { PlayerEventStoreProvider } from '../app/playerEventStoreContext';
-import { ServicesProvider, type Services } from '../app/services';
+import { ServicesProvider } from '../app/services';
 import { TabShell, type TabScreens } from '../app/TabShell';
-import type { AlertButton } from '../platform/alerts/types';
 import type { JsonValue } from '../platform/database/types';
-import type { MediaCommand } from '../platform/mediaControls/types';
 import type { PlayerHandle } from '../player/playerHandle';
 import { GRID_PREFERENCE_KEY, USER_PREFERENCES_KEY } from '../storage/keys';
+import { createFakeServices } from '../../test/fakes/createFakeServices';
+import { FakeRealtimeDatabase } from '../../test/fakes/database';
+import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
+import { FakeKeyValueStore } from '../../test/fakes/keyValueStore';
 import { createHomeScreen } from './HomeScreen';
 import type { HomeScreenHooks } from './homeScreenHooks';
 
@@ -52,84 +54,49 @@ interface Deferred {
   resolve(value: JsonValue): void;
 }
 
+/** Wraps a method so that each call is written to the shared log before it runs. */
+function trace<T extends object, K extends keyof T>(
+  target: T,
+  method: K,
+  label: (...args: never[]) => string,
+  log: string[],
+) {
+  const original = target[method] as unknown as (...args: unknown[]) => unknown;
+  (target as Record<K, unknown>)[method] = (...args: unknown[]) => {
+    log.push((label as (...a: unknown[]) => string)(...args));
+    return original.apply(target, args);
+  };
+}
+
 function setUp({
   stored = {} as Record<string, string>,
   isTablet = false,
   manualReads = false,
-  failCollection = false,
 } = {}) {
   playerCalls.length = 0;
   panelItems = [];
   const log: string[] = [];
-  const data = new Map(Object.entries(stored));
-  const alerts: { title: string; buttons: AlertButton[]; cancelable?: boolean }[] = [];
+  const keyValueStore = new FakeKeyValueStore(stored);
+  const database = new FakeRealtimeDatabase({ radioListv2: regionalNode, radioFr: frenchNode });
+  const { services, fakes } = createFakeServices({
+    fakes: { keyValueStore, database, deviceInfo: fakeDeviceInfo({ isTablet }) },
+  });
+  trace(keyValueStore, 'get', (key: string) => `get ${key}`, log);
+  trace(keyValueStore, 'set', (key: string, value: string) => `set ${key} ${value}`, log);
+  trace(fakes.analytics, 'setAnalyticsCollectionEnabled', (on: boolean) => `collection ${on}`, log);
+  trace(fakes.mediaControls, 'setup', () => 'media controls', log);
+  trace(database, 'readOnce', (path: string) => `read ${path}`, log);
+
+  // Reads a test answers itself, to order their completions.
   const reads: Deferred[] = [];
-  const events: { name: string; params: object }[] = [];
-  const opened: string[] = [];
-  let mediaCommand: ((c: MediaCommand) => void) | undefined;
-  const nodes: Record<string, JsonValue> = { radioListv2: regionalNode, radioFr: frenchNode };
-  const failures = { collection: failCollection };
-  const services = {
-    settings: {
-      webSiteUrl: 'https://radios.vellara.example/',
-      admobMode: 'DEV',
-      admobBannerUnit: '',
-      admobRewardedUnit: '',
-      admobInterstitialUnit: '',
-    },
-    deviceInfo: { isTablet, platform: 'web' },
-    keyValueStore: {
-      get: async (key: string) => {
-        log.push(`get ${key}`);
-        return data.get(key) ?? null;
-      },
-      set: async (key: string, value: string) => {
-        log.push(`set ${key} ${value}`);
-        data.set(key, value);
-      },
-    },
-    analytics: {
-      logEvent: async (name: string, params: object) => void events.push({ name, params }),
-      setAnalyticsCollectionEnabled: async (enabled: boolean) => {
-        log.push(`collection ${enabled}`);
-        if (enabled && failures.collection) throw new Error('analytics down');
-      },
-    },
-    database: {
-      readOnce: (path: string) => {
-        log.push(`read ${path}`);
-        if (!manualReads) return Promise.resolve(nodes[path] ?? null);
-        return new Promise<JsonValue>((resolve) => reads.push({ path, resolve }));
-      },
-      updatePaths: async () => undefined,
-    },
-    mediaControls: {
-      setup: async (onCommand: (c: MediaCommand) => void) => {
-        log.push('media controls');
-        mediaCommand = onCommand;
-      },
-      setNowPlaying: async () => undefined,
-      setPlaybackState: () => undefined,
-      resetNowPlaying: () => undefined,
-    },
-    linking: {
-      canOpen: async () => true,
-      open: async (url: string) => void opened.push(url),
-    },
-    alerts: {
-      show: (title: string, _m: string, buttons: AlertButton[], o?: { cancelable?: boolean }) =>
-        alerts.push({ title, buttons, cancelable: o?.cancelable }),
-    },
-    ads: {
-      testUnits: { banner: 'test-banner', rewarded: 'r', interstitial: 'i' },
-      Banner: ({ unitId }: { unitId: string }) => <Text testID="ad-banner">{unitId}</Text>,
-      createRewardedAd: () => ({
-        addListener: () => () => undefined,
-        load: () => {},
-        show: () => {},
-      }),
-    },
-  } as unknown as Services;
+  if (manualReads) {
+    const answerLater = database.readOnce.bind(database);
+    database.readOnce = (path: string) =>
+      new Promise<JsonValue>((resolve) => {
+        void answerLater(path);
+        reads.push({ path, resolve });
+      });
+  }
 
   const hooks: HomeScreenHooks = {
     startPushRegistration: () => log.push('push registration'),
@@ -155,34 +122,13 @@ function setUp({
       </ServicesProvider>
     </SafeAreaProvider>,
   );
-  const press = (title: string, text: string) =>
-    act(() =>
-      alerts
-        .findLast((a) => a.title === title)
-        ?.buttons.find((b) => b.text === text)
-        ?.onPress?.(),
-    );
   const answer = (path: string) => {
     const at = reads.findIndex((r) => r.path === path);
     if (at < 0) throw new Error(`no pending read of ${path}`);
     const [read] = reads.splice(at, 1);
-    return act(async () => read?.resolve(nodes[path] ?? null));
+    return act(async () => read?.resolve(database.valueAt(path)));
   };
-  return {
-    log,
-    data,
-    alerts,
-    reads,
-    events,
-    opened,
-    store,
-    requests,
-    view,
-    press,
-    answer,
-    failures,
-    mediaCommand: (c: MediaCommand) => mediaCommand?.(c),
-  };
+  return { log, fakes, keyValueStore, database, store, requests, view, answer };
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -214,7 +160,7 @@ describe('HomeScreen start', () => {
     fireEvent.press(screen.getByText('Lire les conditions'));
     fireEvent.press(screen.getByText('Lire les conditions'));
     await flush();
-    expect(t.opened).toEqual([
+    expect(t.fakes.linking.opened).toEqual([
       'https://radios.vellara.example/confidentialite.html',
       'https://radios.vellara.example/confidentialite.html',
     ]);
@@ -236,14 +182,20 @@ describe('HomeScreen start', () => {
     expect(panelItems).toHaveLength(3);
   });
 
-  it('keeps the consent modal when collection cannot be switched on, and loads nothing', async () => {
-    const t = setUp({ failCollection: true });
+  it('keeps the consent modal when the record cannot be written, and loads on a second tap', async () => {
+    const t = setUp();
     await flush();
+    t.keyValueStore.fail('set', { key: USER_PREFERENCES_KEY });
     fireEvent.press(screen.getByText("J'accepte"));
     await flush();
     expect(screen.getByTestId('consent-modal')).toBeTruthy();
-    expect(t.data.has(USER_PREFERENCES_KEY)).toBe(false);
-    expect(t.log.some((l) => l.startsWith('read '))).toBe(false);
+    expect(t.keyValueStore.data.has(USER_PREFERENCES_KEY)).toBe(false);
+    expect(t.database.reads).toEqual([]);
+
+    fireEvent.press(screen.getByText("J'accepte"));
+    await flush();
+    expect(screen.queryByTestId('consent-modal')).toBeNull();
+    expect(t.database.reads).toEqual(['radioListv2']);
   });
 
   it('with a refusal stored: collection off, no modal, the catalogue and the stored density', async () => {
@@ -266,7 +218,7 @@ describe('HomeScreen start', () => {
   it('turns lock-screen presses into remote commands', async () => {
     const t = setUp({ stored: { [USER_PREFERENCES_KEY]: CONSENTED } });
     await flush();
-    act(() => t.mediaCommand('next'));
+    act(() => t.fakes.mediaControls.press('next'));
     expect(t.store.getState().places.action_status_player.status).toBe('next');
   });
 
@@ -276,7 +228,7 @@ describe('HomeScreen start', () => {
     fireEvent.press(screen.getByTestId('tab-Live'));
     fireEvent.press(screen.getByTestId('tab-Accueil'));
     await flush();
-    const logged = t.events.filter((e) => e.name === 'tabs_radio');
+    const logged = t.fakes.analytics.logged.filter((e) => e.name === 'tabs_radio');
     expect(logged).toHaveLength(2);
     expect(logged[0]?.params).toEqual({
       time: expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/),
@@ -291,16 +243,19 @@ describe('HomeScreen catalogue', () => {
     const t = setUp(consented);
     await flush();
     fireEvent.press(screen.getByTestId('catalogue-refresh'));
-    expect(t.alerts.at(-1)).toMatchObject({ title: REFRESH, cancelable: false });
-    expect(t.alerts.at(-1)?.buttons.map((b) => b.text)).toEqual(['Oui', 'Annuler']);
+    expect(t.fakes.alerts.current()).toMatchObject({
+      title: REFRESH,
+      options: { cancelable: false },
+    });
+    expect(t.fakes.alerts.buttonTexts()).toEqual(['Oui', 'Annuler']);
 
-    t.press(REFRESH, 'Annuler');
+    act(() => t.fakes.alerts.press('Annuler'));
     await flush();
     expect(playerCalls).toEqual([]);
     expect(t.log.filter((l) => l.startsWith('read '))).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('catalogue-refresh'));
-    t.press(REFRESH, 'Oui');
+    act(() => t.fakes.alerts.press('Oui'));
     expect(playerCalls).toEqual(['stop true']);
     expect(screen.getByText('Chargement en cours...')).toBeTruthy();
     await flush();
@@ -314,7 +269,7 @@ describe('HomeScreen catalogue', () => {
     expect(screen.getByTestId('catalogue-flag-0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('catalogue-toggle'));
     await flush();
-    expect(t.alerts).toEqual([]);
+    expect(t.fakes.alerts.shown).toEqual([]);
     expect(playerCalls).toEqual([]);
     expect(t.log).toContain('read radioFr');
     expect(screen.getByTestId('catalogue-flag-1')).toBeTruthy();
@@ -365,11 +320,11 @@ describe('HomeScreen catalogue', () => {
     fireEvent.press(screen.getByTestId('density-switch-2'));
     expect(playerCalls).toEqual(['updateStatus']);
     await flush();
-    expect(t.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":4}');
+    expect(t.keyValueStore.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":4}');
     expect(columnsShown()).toBe(4);
     fireEvent.press(screen.getByTestId('density-switch-4'));
     await flush();
-    expect(t.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":2}');
+    expect(t.keyValueStore.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":2}');
   });
 });
 

@@ -1,32 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import {
-  createPlayerEventStore,
-  onActionStatus,
-  playerAction,
-  type PlayerEventStore,
-} from '../app/playerEventStore';
+import { createPlayerEventStore, playerAction } from '../app/playerEventStore';
 import { PlayerEventStoreProvider } from '../app/playerEventStoreContext';
-import { ServicesProvider, type Services } from '../app/services';
+import { ServicesProvider } from '../app/services';
 import type { Station } from '../catalogue/station';
-import type { AlertButton } from '../platform/alerts/types';
-import type { RewardedAd, RewardedAdEvent } from '../platform/ads/types';
-import type { StreamElementProps } from '../platform/streamPlayer/types';
 import { REWARD_DATE_KEY, USER_PREFERENCES_KEY } from '../storage/keys';
+import { formatTimestampText } from '../storage/timestampText';
+import { createFakeServices } from '../../test/fakes/createFakeServices';
+import { FakeKeyValueStore } from '../../test/fakes/keyValueStore';
 import type { PlayerHandle } from './playerHandle';
 import { PlayerPanel } from './PlayerPanel';
-
-jest.mock('../platform/image', () => ({ RemoteImage: () => null }), { virtual: true });
-jest.mock(
-  '../platform/slider',
-  () => {
-    const { View } = jest.requireActual('react-native');
-    return { Slider: (props: object) => <View {...props} /> };
-  },
-  { virtual: true },
-);
+import { setupMediaControls } from './setupMediaControls';
 
 const station = (customId: number, name = `Radio ${customId}`): Station => ({
   customId,
@@ -40,77 +24,19 @@ const station = (customId: number, name = `Radio ${customId}`): Station => ({
 });
 const A = station(1, 'RadioMer');
 const B = station(2);
+const SUPPORT = 'Soutenir Radio Vellara ?';
 
-function stubServices() {
-  const data = new Map<string, string>([
-    [USER_PREFERENCES_KEY, '{"sound":1,"favoris":[],"analytics":true}'],
-  ]);
-  const alerts: { title: string; buttons: AlertButton[] }[] = [];
-  let stream: StreamElementProps | undefined;
-  const StreamElement: ComponentType<StreamElementProps> = (props) => {
-    stream = props;
-    return (
-      <Text testID="stream">{`${props.url} paused=${props.paused} volume=${props.volume}`}</Text>
-    );
+async function renderPanel(items: Station[] = [A, B], { quiet = true } = {}) {
+  const initial: Record<string, string> = {
+    [USER_PREFERENCES_KEY]: '{"sound":1,"favoris":[],"analytics":true}',
   };
-  const adListeners = new Set<(e: RewardedAdEvent) => void>();
-  const ad: RewardedAd & { calls: string[] } = {
-    calls: [],
-    addListener: (l) => {
-      adListeners.add(l);
-      return () => adListeners.delete(l);
-    },
-    load: () => ad.calls.push('load'),
-    show: () => ad.calls.push('show'),
-  };
-  const services = {
-    settings: {
-      admobMode: 'DEV',
-      admobBannerUnit: '',
-      admobRewardedUnit: '',
-      admobInterstitialUnit: '',
-    },
-    keyValueStore: {
-      get: async (key: string) => data.get(key) ?? null,
-      set: async (key: string, value: string) => void data.set(key, value),
-    },
-    alerts: {
-      show: (title: string, _m: string, buttons: AlertButton[]) => alerts.push({ title, buttons }),
-    },
-    analytics: {
-      logEvent: async () => undefined,
-      setAnalyticsCollectionEnabled: async () => undefined,
-    },
-    mediaControls: {
-      setup: async () => undefined,
-      setNowPlaying: async () => undefined,
-      setPlaybackState: () => undefined,
-      resetNowPlaying: () => undefined,
-    },
-    linking: {
-      canOpen: async () => true,
-      open: async () => undefined,
-      isInAppBrowserAvailable: async () => false,
-      openInAppBrowser: async () => undefined,
-    },
-    ads: {
-      testUnits: { banner: 'tb', rewarded: 'tr', interstitial: 'ti' },
-      Banner: () => null,
-      createRewardedAd: () => ad,
-    },
-    StreamElement,
-  } as unknown as Services;
-  const press = (title: string, text: string) => {
-    const alert = [...alerts].reverse().find((a) => a.title === title);
-    act(() => alert?.buttons.find((b) => b.text === text)?.onPress?.());
-  };
-  const emit = (event: RewardedAdEvent) => act(() => adListeners.forEach((l) => l(event)));
-  return { services, data, alerts, press, ad, emit, stream: () => stream };
-}
-
-function renderPanel(items: Station[] = [A, B]) {
-  const stub = stubServices();
-  const store: PlayerEventStore = createPlayerEventStore();
+  // A reward date of now keeps the support prompt away, unless the test is about it.
+  if (quiet) initial[REWARD_DATE_KEY] = JSON.stringify({ date: formatTimestampText(new Date()) });
+  const { services, fakes } = createFakeServices({
+    fakes: { keyValueStore: new FakeKeyValueStore(initial) },
+  });
+  const store = createPlayerEventStore();
+  await setupMediaControls(services.mediaControls, store);
   const statuses: string[] = [];
   store.subscribe('status_player', () => {
     const s = store.getState().places.status_player;
@@ -118,7 +44,7 @@ function renderPanel(items: Station[] = [A, B]) {
   });
   let handle: PlayerHandle | undefined;
   const tree = (list: Station[]) => (
-    <ServicesProvider services={stub.services}>
+    <ServicesProvider services={services}>
       <PlayerEventStoreProvider store={store}>
         <PlayerPanel items={list} onRef={(h) => (handle = h)} />
       </PlayerEventStoreProvider>
@@ -126,7 +52,7 @@ function renderPanel(items: Station[] = [A, B]) {
   );
   const view = render(tree(items));
   return {
-    ...stub,
+    fakes,
     store,
     statuses,
     handle: () => handle,
@@ -141,7 +67,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('PlayerPanel', () => {
   it('plays a tile request once, shows the compact panel and hands out its handle', async () => {
-    const t = renderPanel();
+    const t = await renderPanel();
     expect(t.handle()).toBeDefined();
     expect(screen.queryByTestId('player-panel')).toBeNull();
 
@@ -152,26 +78,30 @@ describe('PlayerPanel', () => {
     expect(screen.getByTestId('player-compact')).toBeTruthy();
     expect(screen.getByText('RADIO MER')).toBeTruthy();
     expect(screen.getByText('Chargement')).toBeTruthy();
-    expect(screen.getByTestId('stream').props.children).toBe(`${A.url} paused=false volume=1`);
+    expect(t.fakes.stream.urls).toEqual([A.url]);
+    expect(t.fakes.stream.props).toMatchObject({ paused: false, volume: 1 });
+    expect(t.fakes.mediaControls.nowPlaying).toEqual({ title: 'RadioMer', artwork: '' });
+    expect(t.fakes.mediaControls.states).toEqual(['buffering']);
 
     t.rerender([A, B]);
     await flush();
     expect(t.statuses).toEqual(['buffer 1']);
 
-    act(() => t.stream()?.onBuffer({ isBuffering: true }));
-    act(() => t.stream()?.onProgress());
+    act(() => t.fakes.stream.startPlaying());
     expect(t.statuses).toEqual(['buffer 1', 'play 1']);
+    expect(t.fakes.mediaControls.states).toEqual(['buffering', 'playing']);
     expect(screen.queryByText('Chargement')).toBeNull();
 
     fireEvent(screen.getByTestId('player-play'), 'pressIn');
     await flush();
     expect(t.statuses.at(-1)).toBe('pause 1');
-    expect(screen.getByTestId('stream').props.children).toBe(`${A.url} paused=true volume=1`);
+    expect(t.fakes.stream.props?.paused).toBe(true);
+    expect(t.fakes.mediaControls.state).toBe('paused');
   });
 
-  it('carries out a remote "next" posted before the catalogue loaded, once', async () => {
-    const t = renderPanel([]);
-    act(() => t.store.dispatch(onActionStatus({ status: 'next', id: 42 })));
+  it('carries out lock-screen commands once, a "next" posted before the catalogue loaded too', async () => {
+    const t = await renderPanel([]);
+    act(() => t.fakes.mediaControls.press('next'));
     await flush();
     expect(t.statuses).toEqual([]);
     t.rerender([A, B]);
@@ -179,58 +109,97 @@ describe('PlayerPanel', () => {
     t.rerender([A, B]);
     await flush();
     expect(t.statuses).toEqual(['buffer 1']);
-    act(() => t.store.dispatch(onActionStatus({ status: 'next', id: 43 })));
+
+    act(() => t.fakes.mediaControls.press('play'));
     await flush();
-    expect(t.statuses).toEqual(['buffer 1', 'buffer 2']);
+    expect(t.statuses).toEqual(['buffer 1', 'pause 1']);
+    act(() => t.fakes.mediaControls.press('pause'));
+    await flush();
+    act(() => t.fakes.mediaControls.press('next'));
+    await flush();
+    t.rerender([A, B]);
+    await flush();
+    expect(t.statuses).toEqual(['buffer 1', 'pause 1', 'play 1', 'buffer 2']);
   });
 
   it('after a stream error, "Réessayer" publishes stop then buffer for the same station', async () => {
-    const t = renderPanel();
+    const t = await renderPanel();
     act(() => t.store.dispatch(playerAction(B)));
     await flush();
-    await act(async () => t.stream()?.onError({ code: '4', message: 'refused' }));
+    act(() => t.fakes.stream.error({ code: '4', message: 'refused' }));
     await flush();
-    expect(t.alerts.at(-1)?.title).toBe('Station radio non accessible !');
-    t.press('Station radio non accessible !', 'Réessayer');
+    expect(t.fakes.analytics.names()).toContain('err_radio');
+    expect(t.fakes.alerts.current()?.title).toBe('Station radio non accessible !');
+    act(() => t.fakes.alerts.press('Réessayer'));
     await flush();
     expect(t.statuses).toEqual(['buffer 2', 'stop 2', 'buffer 2']);
-    expect(screen.getByTestId('stream').props.children).toContain(B.url);
+    expect(t.fakes.mediaControls.resets).toBe(1);
+    expect(t.fakes.stream.isMounted()).toBe(true);
+    expect(t.fakes.stream.props?.url).toBe(B.url);
   });
 
   it('a favourite toggle signals the strip and re-publishes the status 50 ms later', async () => {
-    const t = renderPanel();
+    const t = await renderPanel();
     act(() => t.store.dispatch(playerAction(A)));
     await flush();
     fireEvent(screen.getByTestId('player-favourite'), 'pressIn');
     await flush();
-    expect(t.data.get(USER_PREFERENCES_KEY)).toBe('{"sound":1,"favoris":[1],"analytics":true}');
+    expect(t.fakes.keyValueStore.data.get(USER_PREFERENCES_KEY)).toBe(
+      '{"sound":1,"favoris":[1],"analytics":true}',
+    );
     expect(t.store.getState().places.favoris_update_status).toMatchObject({ favoris: [1] });
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await act(() => jest.advanceTimersByTimeAsync(49));
+    expect(t.statuses).toEqual(['buffer 1']);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(t.statuses).toEqual(['buffer 1', 'buffer 1']);
   });
 
   it('stop from the handle removes the panel and the stream element', async () => {
-    const t = renderPanel();
+    const t = await renderPanel();
     act(() => t.store.dispatch(playerAction(A)));
     await flush();
     act(() => t.handle()?.stop(true));
     expect(screen.queryByTestId('player-panel')).toBeNull();
-    expect(screen.queryByTestId('stream')).toBeNull();
+    expect(t.fakes.stream.isMounted()).toBe(false);
     expect(t.statuses.at(-1)).toBe('stop 1');
   });
 
   it('"OK" on the support prompt hosts a rewarded ad until it loads, then shows it once', async () => {
-    const t = renderPanel();
+    const t = await renderPanel([A, B], { quiet: false });
     act(() => t.store.dispatch(playerAction(A)));
     await flush();
-    t.press('Soutenir Radio Vellara ?', 'OK');
-    expect(t.ad.calls).toEqual(['load']);
-    t.emit({ type: 'loaded' });
+    expect(t.fakes.alerts.current()?.title).toBe(SUPPORT);
+    act(() => t.fakes.alerts.press('OK'));
+    const ad = t.fakes.ads.lastRewardedAd()!;
+    expect(ad.unitId).toBe(t.fakes.ads.testUnits.rewarded);
+    expect([ad.loads, ad.shows]).toEqual([1, 0]);
+    act(() => ad.emit({ type: 'loaded' }));
     await flush();
-    expect(t.ad.calls).toEqual(['load', 'load', 'show']);
-    expect(t.data.get(REWARD_DATE_KEY)).toMatch(/^\{"date":"\w{3} \w{3} \d{2} \d{4} /);
-    // The host is gone: later events reach nobody.
-    t.emit({ type: 'loaded' });
-    expect(t.ad.calls).toEqual(['load', 'load', 'show']);
+    expect([ad.loads, ad.shows]).toEqual([2, 1]);
+    expect(ad.listenerCount()).toBe(0);
+    expect(t.fakes.keyValueStore.data.get(REWARD_DATE_KEY)).toMatch(
+      /^\{"date":"\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}"\}$/,
+    );
+
+    // The next new station within the 144 hours asks nothing.
+    act(() => t.store.dispatch(playerAction(B)));
+    await flush();
+    expect(t.fakes.alerts.shown.filter((a) => a.title === SUPPORT)).toHaveLength(1);
+  });
+
+  it('"Plus Tard" or a tap beside the prompt leaves it to come back at the next start', async () => {
+    const t = await renderPanel([A, B], { quiet: false });
+    act(() => t.store.dispatch(playerAction(A)));
+    await flush();
+    expect(t.fakes.alerts.current()?.options.cancelable).toBe(true);
+    act(() => t.fakes.alerts.press('Plus Tard'));
+    act(() => t.store.dispatch(playerAction(B)));
+    await flush();
+    expect(t.fakes.alerts.dismiss()).toBe(true);
+    act(() => t.store.dispatch(playerAction(A)));
+    await flush();
+    expect(t.fakes.alerts.shown.filter((a) => a.title === SUPPORT)).toHaveLength(3);
+    expect(t.fakes.ads.rewardedAds).toHaveLength(0);
+    expect(t.fakes.keyValueStore.data.has(REWARD_DATE_KEY)).toBe(false);
   });
 });

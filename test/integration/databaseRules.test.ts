@@ -95,7 +95,7 @@ describe('database rules', () => {
     expect(await outcome(() => read(path))).toBe('refused');
   });
 
-  it("a device may read its own live subscriptions (absent until it subscribes)", async () => {
+  it('a device may read its own live subscriptions (absent until it subscribes)', async () => {
     const snapshot = await read('live_show_notifications/device-never-subscribed');
     expect(snapshot.exists()).toBe(false);
   });

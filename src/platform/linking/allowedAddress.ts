@@ -9,7 +9,6 @@ export function openableAddress(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   const text = url.trim();
   // Control characters and spaces inside an address are a sign of smuggling, not a real link.
-  // eslint-disable-next-line no-control-regex
   if (text === '' || /[\u0000-\u0020\u007f]/.test(text)) return null;
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text)?.[1];
   if (scheme === undefined || !OPENABLE_SCHEMES.has(`${scheme.toLowerCase()}:`)) return null;

@@ -1,0 +1,1 @@
+export { createNativeAlerts as createAlerts } from './native';

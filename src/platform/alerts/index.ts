@@ -1,0 +1,1 @@
+export { createWebAlerts as createAlerts } from './web';

@@ -1,0 +1,1 @@
+export { createNativeShareSheet as createShareSheet } from './native';

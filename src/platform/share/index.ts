@@ -1,0 +1,1 @@
+export { createWebShareSheet as createShareSheet } from './web';

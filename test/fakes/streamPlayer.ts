@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+
+import type {
+  StreamElement,
+  StreamElementProps,
+  StreamErrorInfo,
+} from '../../src/platform/streamPlayer/types';
+
+function fakeStreamElement(stream: FakeStream): StreamElement {
+  return function FakeStreamElement(props: StreamElementProps) {
+    // The latest props, so that reports reach the handlers of the last render.
+    stream.props = props;
+    const url = useRef<string | null>(null);
+    useEffect(() => {
+      stream.mounts += 1;
+      return () => {
+        stream.unmounts += 1;
+        stream.props = null;
+      };
+    }, []);
+    useEffect(() => {
+      if (url.current !== props.url) stream.urls.push(props.url);
+      url.current = props.url;
+    }, [props.url]);
+    return null;
+  };
+}
+
+/**
+ * A stream element that plays nothing and lets a test make the stream report: load start,
+ * buffering, progress, load, error. Wrap the reports in act() when a component renders it.
+ */
+export class FakeStream {
+  props: StreamElementProps | null = null;
+  /** Every address the element was asked to play, in order. */
+  readonly urls: string[] = [];
+  mounts = 0;
+  unmounts = 0;
+
+  readonly Element: StreamElement = fakeStreamElement(this);
+
+  isMounted(): boolean {
+    return this.props !== null;
+  }
+
+  loadStart(): void {
+    this.current().onLoadStart();
+  }
+
+  buffer(isBuffering = true): void {
+    this.current().onBuffer({ isBuffering });
+  }
+
+  progress(times = 1): void {
+    for (let i = 0; i < times; i += 1) this.current().onProgress();
+  }
+
+  load(): void {
+    this.current().onLoad();
+  }
+
+  error(info: StreamErrorInfo = { code: 'MEDIA_ERR_NETWORK', message: 'the stream failed' }): void {
+    this.current().onError(info);
+  }
+
+  /** The common start of a stream: load start, buffering, then audio. */
+  startPlaying(): void {
+    this.loadStart();
+    this.buffer(true);
+    this.buffer(false);
+    this.progress();
+  }
+
+  private current(): StreamElementProps {
+    if (this.props === null) throw new Error('no stream element is mounted');
+    return this.props;
+  }
+}
