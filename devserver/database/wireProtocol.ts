@@ -15,6 +15,7 @@ export type ClientMessage =
 
 export class FrameAssembler {
   private expected = 0;
+  private received = 0;
   private parts: string[] = [];
   private size = 0;
 
@@ -29,22 +30,19 @@ export class FrameAssembler {
       }
       return frame;
     }
-    this.parts.push(frame);
+    this.received += 1;
     this.size += frame.length;
-    if (this.size > MAX_MESSAGE_CHARS) {
-      this.reset();
-      return null;
-    }
-    if (this.parts.length < this.expected) return null;
-    const whole = this.parts.join('');
-    this.reset();
-    return whole;
-  }
-
-  private reset(): void {
+    // Past the limit the parts are dropped, but still counted, so that the rest of that
+    // message is not taken for messages of their own.
+    if (this.size <= MAX_MESSAGE_CHARS) this.parts.push(frame);
+    else this.parts = [];
+    if (this.received < this.expected) return null;
+    const whole = this.size <= MAX_MESSAGE_CHARS ? this.parts.join('') : null;
     this.expected = 0;
+    this.received = 0;
     this.parts = [];
     this.size = 0;
+    return whole;
   }
 }
 

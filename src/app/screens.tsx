@@ -1,8 +1,8 @@
+import { HomeScreen } from '../catalogue/HomeScreen';
 import type { TabScreens } from './TabShell';
 import { TitleOnlyScreen } from './TitleOnlyScreen';
 
 const NewsScreen = () => <TitleOnlyScreen testID="screen-Actus" />;
-const HomeScreen = () => <TitleOnlyScreen testID="screen-Accueil" />;
 const LiveScreen = () => <TitleOnlyScreen testID="screen-Live" />;
 const SettingsScreen = () => <TitleOnlyScreen testID="screen-Parametre" />;
 

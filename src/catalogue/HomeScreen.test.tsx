@@ -17,8 +17,6 @@ import { FakeKeyValueStore } from '../../test/fakes/keyValueStore';
 import { createHomeScreen } from './HomeScreen';
 import type { HomeScreenHooks } from './homeScreenHooks';
 
-jest.mock('../platform/image', () => ({ RemoteImage: () => null }), { virtual: true });
-
 // The player is a separate component with its own tests; here it only hands out a handle
 // that records what HomeScreen asks of it.
 const playerCalls: string[] = [];

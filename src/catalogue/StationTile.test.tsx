@@ -9,21 +9,15 @@ import {
   type PlayerEventStore,
 } from '../app/playerEventStore';
 import { PlayerEventStoreProvider } from '../app/playerEventStoreContext';
-import { ServicesProvider, type Services } from '../app/services';
+import { ServicesProvider } from '../app/services';
 import { USER_PREFERENCES_KEY } from '../storage/keys';
+import { createFakeServices } from '../../test/fakes/createFakeServices';
+import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
+import { FakeKeyValueStore } from '../../test/fakes/keyValueStore';
 import { FavouritesStrip } from './FavouritesStrip';
 import type { Station } from './station';
 import { StationTile } from './StationTile';
 import { STATUS_COLOURS } from './tileStatus';
-
-jest.mock(
-  '../platform/image',
-  () => {
-    const { View } = jest.requireActual('react-native');
-    return { RemoteImage: (props: { testID?: string }) => <View testID={props.testID} /> };
-  },
-  { virtual: true },
-);
 
 const station = (customId: number | string, name: string, image_url = ''): Station => ({
   customId,
@@ -41,19 +35,13 @@ const C = station(3, 'Corail');
 
 function setUp(storedText: string | null = null, isTablet = false) {
   const store: PlayerEventStore = createPlayerEventStore();
-  const data = new Map<string, string>();
-  if (storedText !== null) data.set(USER_PREFERENCES_KEY, storedText);
-  const reads: string[] = [];
-  const services = {
-    deviceInfo: { isTablet },
-    keyValueStore: {
-      get: async (key: string) => {
-        reads.push(key);
-        return data.get(key) ?? null;
-      },
-      set: async (key: string, value: string) => void data.set(key, value),
-    },
-  } as unknown as Services;
+  const keyValueStore = new FakeKeyValueStore(
+    storedText === null ? {} : { [USER_PREFERENCES_KEY]: storedText },
+  );
+  const reads = jest.spyOn(keyValueStore, 'get');
+  const { services } = createFakeServices({
+    fakes: { keyValueStore, deviceInfo: fakeDeviceInfo({ isTablet }) },
+  });
   const posts: unknown[] = [];
   store.subscribe('action_player', () => posts.push(store.getState().places.action_player));
   const wrap = (children: ReactNode) => (
@@ -61,7 +49,7 @@ function setUp(storedText: string | null = null, isTablet = false) {
       <PlayerEventStoreProvider store={store}>{children}</PlayerEventStoreProvider>
     </ServicesProvider>
   );
-  return { store, data, reads, posts, wrap };
+  return { store, data: keyValueStore.data, reads: reads.mock.calls, posts, wrap };
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

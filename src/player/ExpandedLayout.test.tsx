@@ -9,15 +9,11 @@ import { ExpandedLayout } from './ExpandedLayout';
 import { PlayerController } from './PlayerController';
 import { createPlayerViewActions } from './playerViewActions';
 
-jest.mock('../platform/image', () => ({ RemoteImage: () => null }), { virtual: true });
-jest.mock(
-  '../platform/slider',
-  () => {
-    const { View } = jest.requireActual('react-native');
-    return { Slider: (props: object) => <View {...props} /> };
-  },
-  { virtual: true },
-);
+// The slider adapter stands in as a plain view, so that the test can move and release it.
+jest.mock('../platform/slider', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Slider: (props: object) => <View {...props} /> };
+});
 
 const A: Station = {
   customId: 1,

@@ -1,0 +1,127 @@
+/**
+ * @jest-environment node
+ */
+import { DatabaseSession, type DatabaseStore } from './databaseSession';
+import { FrameAssembler, type WireJson } from './wireProtocol';
+
+function fakeStore(overrides: Partial<DatabaseStore> = {}) {
+  const stopped: string[] = [];
+  const listeners = new Map<string, (value: WireJson) => void>();
+  const store: DatabaseStore = {
+    mayRead: () => true,
+    tryWrite: jest.fn(() => true),
+    tryUpdate: jest.fn(() => true),
+    read: (path, callback) => callback(`value of ${path}`),
+    listen: (path, callback) => {
+      listeners.set(path, callback);
+      callback(`value of ${path}`);
+      return () => stopped.push(path);
+    },
+    ...overrides,
+  };
+  return { store, stopped, listeners };
+}
+
+function session(store: DatabaseStore) {
+  const sent: unknown[] = [];
+  const assembler = new FrameAssembler();
+  const delegated: string[] = [];
+  const subject = new DatabaseSession({
+    store,
+    send: (frame) => {
+      const whole = assembler.push(frame);
+      if (whole !== null) sent.push(JSON.parse(whole));
+    },
+    delegate: (message) => delegated.push(message),
+    now: () => 1000,
+  });
+  const request = (r: number, a: string, b: Record<string, unknown>) =>
+    subject.receive(JSON.stringify({ t: 'd', d: { r, a, b } }));
+  return { subject, sent, delegated, request };
+}
+
+const reply = (r: number, s: string, d: unknown) => ({ t: 'd', d: { r, b: { s, d } } });
+
+describe('DatabaseSession', () => {
+  it('answers a get with the value, or with the service’s refusal when the rules say no', () => {
+    const { store } = fakeStore({ mayRead: (path) => path !== 'push_notification' });
+    const { sent, request } = session(store);
+    request(1, 'g', { p: '/admob', q: {} });
+    request(2, 'g', { p: '/push_notification', q: {} });
+    expect(sent).toEqual([
+      reply(1, 'ok', 'value of admob'),
+      reply(2, 'permission_denied', 'Permission denied'),
+    ]);
+  });
+
+  it('hands a root update to the rules with one path per key, leading slashes dropped', () => {
+    const { store } = fakeStore({ tryUpdate: jest.fn(() => false) });
+    const { sent, request } = session(store);
+    request(3, 'm', { p: '/', d: { '/push_notification/abc': { token: 't' }, 'radioFr/x': 1 } });
+    expect(store.tryUpdate).toHaveBeenCalledWith(
+      '',
+      { 'push_notification/abc': { token: 't' }, 'radioFr/x': 1 },
+      1000,
+    );
+    expect(sent).toEqual([reply(3, 'permission_denied', 'Permission denied')]);
+  });
+
+  it.each([
+    ['a key with a forbidden character', { p: '/', d: { 'a.b': 1 } }],
+    ['an empty key', { p: '/', d: { '/': 1 } }],
+    ['data that is not an object', { p: '/', d: [1, 2] }],
+    ['a path that is not a text', { p: 5, d: { a: 1 } }],
+  ])('refuses an update with %s without touching the store', (_what, body) => {
+    const { store } = fakeStore();
+    const { sent, request } = session(store);
+    request(4, 'm', body);
+    expect(store.tryUpdate).not.toHaveBeenCalled();
+    expect(sent).toEqual([expect.objectContaining({ d: expect.objectContaining({ r: 4 }) })]);
+    expect(JSON.stringify(sent)).toContain('invalid_args');
+  });
+
+  it('stops its listeners on unlisten and when the client goes away', () => {
+    const { store, stopped } = fakeStore();
+    const { subject, sent, request } = session(store);
+    request(5, 'q', { p: '/live_show', h: '' });
+    request(6, 'q', { p: '/admob', h: '' });
+    expect(sent.slice(0, 2)).toEqual([
+      { t: 'd', d: { a: 'd', b: { p: 'live_show', d: 'value of live_show' } } },
+      reply(5, 'ok', {}),
+    ]);
+    request(7, 'n', { p: '/live_show' });
+    expect(stopped).toEqual(['live_show']);
+    subject.close();
+    expect(stopped).toEqual(['live_show', 'admob']);
+  });
+
+  it('answers pings and stats, which the SDK counts to judge the connection healthy', () => {
+    const { store } = fakeStore();
+    const { subject, sent, request } = session(store);
+    subject.receive(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }));
+    request(8, 's', { c: { 'sdk.js.12-19-0': 1 } });
+    expect(sent).toEqual([{ t: 'c', d: { t: 'o', d: {} } }, reply(8, 'ok', '')]);
+  });
+
+  it('leaves authentication and transactions to the library', () => {
+    const { store } = fakeStore();
+    const { delegated, request } = session(store);
+    request(9, 'auth', { cred: 'x' });
+    request(10, 'p', { p: '/a', d: 1, h: 'hash' });
+    expect(delegated).toHaveLength(2);
+    expect(store.tryWrite).not.toHaveBeenCalled();
+  });
+
+  it('survives a store that throws, answering that request only', () => {
+    const { store } = fakeStore({
+      tryWrite: () => {
+        throw new Error('bad key');
+      },
+    });
+    const { sent, request } = session(store);
+    request(11, 'p', { p: '/a', d: 1 });
+    request(12, 'g', { p: '/b' });
+    expect(JSON.stringify(sent[0])).toContain('invalid_args');
+    expect(sent[1]).toEqual(reply(12, 'ok', 'value of b'));
+  });
+});
