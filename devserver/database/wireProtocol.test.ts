@@ -22,7 +22,11 @@ describe('FrameAssembler', () => {
     const frames = new FrameAssembler();
     const results = toFrames(message).map((frame) => frames.push(frame));
     expect(toFrames(message)[0]).toBe('3');
-    expect(toFrames(message).slice(1).every((f) => f.length <= MAX_FRAME_CHARS)).toBe(true);
+    expect(
+      toFrames(message)
+        .slice(1)
+        .every((f) => f.length <= MAX_FRAME_CHARS),
+    ).toBe(true);
     expect(results.slice(0, -1).every((r) => r === null)).toBe(true);
     expect(JSON.parse(results.at(-1)!)).toEqual(message);
   });
@@ -43,7 +47,11 @@ describe('parseClientMessage', () => {
     ['a bare number', '5', { kind: 'malformed', requestId: null }],
     ['no envelope', '{"t":"d"}', { kind: 'malformed', requestId: null }],
     ['no action', '{"t":"d","d":{"r":3,"b":{}}}', { kind: 'malformed', requestId: 3 }],
-    ['a body that is a list', '{"t":"d","d":{"r":4,"a":"g","b":[]}}', { kind: 'malformed', requestId: 4 }],
+    [
+      'a body that is a list',
+      '{"t":"d","d":{"r":4,"a":"g","b":[]}}',
+      { kind: 'malformed', requestId: 4 },
+    ],
     ['a ping', '{"t":"c","d":{"t":"p","d":{}}}', { kind: 'ping' }],
     ['another control', '{"t":"c","d":{"t":"n","d":{}}}', { kind: 'control' }],
     [

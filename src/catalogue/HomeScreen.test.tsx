@@ -329,7 +329,7 @@ describe('HomeScreen catalogue', () => {
 describe('HomeScreen remote play requests', () => {
   const consented = { stored: { [USER_PREFERENCES_KEY]: CONSENTED }, manualReads: true };
 
-  it('carries out a request that came before the catalogue, once, despite later redraws', async () => {
+  it('carries out a request that came before the catalogue once, and each later navigation once', async () => {
     const t = setUp(consented);
     await flush();
     act(() => navigate('Accueil', { playRadio: true, radioId: 2 }));
@@ -342,6 +342,14 @@ describe('HomeScreen remote play requests', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), '');
     await flush();
     expect(t.requests).toHaveLength(1);
+
+    // Once loaded, a navigation (a route change and a parameter update) plays exactly once.
+    act(() => navigate('Accueil', { playRadio: true, radioId: 1 }));
+    await flush();
+    expect(t.requests).toEqual([
+      expect.objectContaining({ customId: '2' }),
+      expect.objectContaining({ customId: 1 }),
+    ]);
   });
 
   it('a new request replaces a waiting one; a station of the other catalogue does nothing', async () => {

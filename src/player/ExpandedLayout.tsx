@@ -30,6 +30,8 @@ function LinkCard({
     <Pressable
       testID={testID}
       accessibilityRole="link"
+      // Acts at touch-down: the web's press responder otherwise waits 50 ms first.
+      delayPressIn={0}
       onPressIn={onPress}
       style={[styles.card, shadow]}
     >

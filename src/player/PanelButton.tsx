@@ -28,6 +28,8 @@ export function PanelButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Acts at touch-down: the web's press responder otherwise waits 50 ms first.
+      delayPressIn={0}
       onPressIn={onPress}
       style={[
         styles.button,

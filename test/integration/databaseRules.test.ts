@@ -14,6 +14,7 @@ import {
   connectDatabaseEmulator,
   get,
   getDatabase,
+  onValue,
   ref,
   set,
   update,
@@ -78,12 +79,17 @@ function registration(id: string, changes: Record<string, unknown> = {}) {
 const subscription = (live_id: unknown, isActive: unknown) => ({ live_id, isActive });
 
 describe('database rules', () => {
-  it.each(['radioListv2', 'radioFr', 'live_show', 'admob', 'ios_version', 'android_version'])(
-    'anyone may read %s',
-    async (path) => {
-      expect(await outcome(() => read(path))).toBe('allowed');
-    },
-  );
+  it.each([
+    'radioListv2',
+    'radioFr',
+    'live_show',
+    'admob',
+    'ios_version',
+    'android_version',
+    'radioListv2/-Rv01cascade/name',
+  ])('anyone may read %s', async (path) => {
+    expect(await outcome(() => read(path))).toBe('allowed');
+  });
 
   it.each([
     ['the whole tree', '/'],
@@ -307,6 +313,25 @@ describe('database values', () => {
     expect(stations['-Rv19note']).toBe('station en préparation');
     expect((await read('android_version')).val()).toBe('1');
     expect((await read('ios_version')).val()).toBe(1);
+  });
+
+  it('lets a listener follow a public node and refuses one on a private node', async () => {
+    const values: unknown[] = [];
+    const stop = onValue(ref(db, 'admob/title'), (snapshot) => values.push(snapshot.val()));
+    const refused = await within(
+      new Promise<string>((resolve) =>
+        onValue(
+          ref(db, 'push_notification'),
+          () => resolve('allowed'),
+          (error) => resolve(String(error)),
+        ),
+      ),
+      5000,
+      'listen',
+    );
+    stop();
+    expect(values).toEqual(['Radio Vellara Plus']);
+    expect(refused).toMatch(/permission_denied/i);
   });
 
   it('reads a list written through a multi-path update back as a list, in order', async () => {

@@ -93,12 +93,20 @@ describe('native stream session', () => {
     }
     expect(player.add).toHaveBeenCalledTimes(LIVE_STREAM_RETRIES.delaysMs.length + 1);
     expect(notices.onError).not.toHaveBeenCalled();
+    const resets = player.reset.mock.calls.length;
     tp.fire(tp.Event.PlaybackState, { state: tp.State.Ended });
     expect(notices.onError).toHaveBeenCalledTimes(1);
     expect(notices.onError).toHaveBeenCalledWith({
       code: 'ENDED',
       message: 'the live stream ended',
     });
+    // Given up: the player stops and its later events are not the stream's any more.
+    await settle();
+    expect(player.reset).toHaveBeenCalledTimes(resets + 1);
+    tp.fire(tp.Event.PlaybackState, { state: tp.State.Buffering });
+    tp.fire(tp.Event.PlaybackError, { code: 'x', message: 'y' });
+    expect(notices.onBuffer).toHaveBeenCalledTimes(0);
+    expect(notices.onError).toHaveBeenCalledTimes(1);
   });
 
   it('counts a refused player call as a failed attempt', async () => {

@@ -25,6 +25,8 @@ export class NativeStreamSession {
   private lastPosition = -1;
   private generation = 0;
   private disposed = false;
+  /** Set once the retries are spent: the player is stopped and reports nothing more. */
+  private gaveUp = false;
   private readonly retry;
   private readonly subscriptions: { remove(): void }[];
 
@@ -33,7 +35,7 @@ export class NativeStreamSession {
     schedule: RetrySchedule = LIVE_STREAM_RETRIES,
   ) {
     this.retry = createRetryPolicy(
-      { reload: () => void this.load(), giveUp: (error) => this.notices().onError(error) },
+      { reload: () => void this.load(), giveUp: (error) => this.giveUp(error) },
       schedule,
     );
     this.subscriptions = [
@@ -51,6 +53,7 @@ export class NativeStreamSession {
   }
 
   setSource(url: string, paused: boolean): void {
+    this.gaveUp = false;
     this.url = url;
     this.paused = paused;
     this.retry.start(paused);
@@ -83,6 +86,13 @@ export class NativeStreamSession {
     this.retry.dispose();
     for (const subscription of this.subscriptions) subscription.remove();
     void this.quietly(() => TrackPlayer.reset());
+  }
+
+  private giveUp(error: StreamErrorInfo): void {
+    this.gaveUp = true;
+    this.generation += 1;
+    void this.quietly(() => TrackPlayer.reset());
+    this.notices().onError(error);
   }
 
   private stateChanged(event: { state: State; error?: unknown }): void {

@@ -117,6 +117,18 @@ describe('web stream session', () => {
     });
   });
 
+  it('lets go of the stream once it gives up, and reports nothing more', () => {
+    const { audio, notices } = session();
+    jest.advanceTimersByTime(120_000);
+    expect(notices.onError).toHaveBeenCalledTimes(1);
+    expect(audio.src).toBe('');
+    audio.emit('stalled');
+    audio.emit('error');
+    jest.advanceTimersByTime(120_000);
+    expect(notices.onBuffer).not.toHaveBeenCalled();
+    expect(notices.onError).toHaveBeenCalledTimes(1);
+  });
+
   it('treats the end of a live stream as a failure and recovers when audio comes back', () => {
     const { audio, notices } = session();
     advanceAudio(audio, 1);

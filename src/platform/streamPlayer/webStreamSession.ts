@@ -46,8 +46,10 @@ export class WebStreamSession {
   private url = '';
   private paused = true;
   private lastTime = 0;
+  /** Set once the retries are spent: the element is let go and reports nothing more. */
+  private gaveUp = false;
   private readonly retry;
-  private readonly listeners: [string, () => void][];
+  private readonly listeners: [string, () => void][] = [];
 
   constructor(
     private readonly audio: AudioLike,
@@ -55,14 +57,14 @@ export class WebStreamSession {
     schedule: RetrySchedule = LIVE_STREAM_RETRIES,
   ) {
     this.retry = createRetryPolicy(
-      { reload: () => this.load(), giveUp: (error) => this.notices().onError(error) },
+      { reload: () => this.load(), giveUp: (error) => this.giveUp(error) },
       schedule,
     );
     const buffering = () => {
       // A paused element is not waiting for anything the listener asked for.
       if (!this.paused) this.notices().onBuffer({ isBuffering: true });
     };
-    this.listeners = [
+    const handlers: [string, () => void][] = [
       ['loadstart', () => this.notices().onLoadStart()],
       ['waiting', buffering],
       ['stalled', buffering],
@@ -73,10 +75,17 @@ export class WebStreamSession {
       ['error', () => this.retry.fail(mediaErrorInfo(this.audio.error))],
       ['ended', () => this.retry.fail(ENDED_FAILURE)],
     ];
-    for (const [type, listener] of this.listeners) audio.addEventListener(type, listener);
+    for (const [type, handler] of handlers) {
+      const listener = () => {
+        if (!this.gaveUp) handler();
+      };
+      this.listeners.push([type, listener]);
+      audio.addEventListener(type, listener);
+    }
   }
 
   setSource(url: string, paused: boolean): void {
+    this.gaveUp = false;
     this.url = url;
     this.paused = paused;
     this.retry.start(paused);
@@ -98,6 +107,17 @@ export class WebStreamSession {
   dispose(): void {
     this.retry.dispose();
     for (const [type, listener] of this.listeners) this.audio.removeEventListener(type, listener);
+    this.release();
+  }
+
+  private giveUp(error: StreamErrorInfo): void {
+    this.gaveUp = true;
+    // A server that never answers would keep the element waiting (and reporting) forever.
+    this.release();
+    this.notices().onError(error);
+  }
+
+  private release(): void {
     this.audio.pause();
     // Dropping the source closes the connection to the stream server.
     this.audio.removeAttribute('src');
