@@ -94,7 +94,15 @@ async function openHome(page: Page, openApp: (o?: { consent?: boolean }) => Prom
 
 async function expandPanel(page: Page) {
   const handle = page.getByTestId('player-handle');
-  const box = await handle.boundingBox();
+  // Let the panel finish sliding in before taking hold of its handle.
+  let box = await handle.boundingBox();
+  await expect
+    .poll(async () => {
+      const previous = box;
+      box = await handle.boundingBox();
+      return box !== null && previous !== null && box.y === previous.y;
+    })
+    .toBe(true);
   if (box === null) throw new Error('no panel handle');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

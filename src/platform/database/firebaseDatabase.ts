@@ -1,5 +1,12 @@
 import { initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, get, getDatabase, ref, update } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  get,
+  getDatabase,
+  ref,
+  update,
+} from 'firebase/database';
 
 import type { FirebaseSettings } from '../../config/settings';
 import { emulatorAddress } from './emulatorAddress';
@@ -47,8 +54,11 @@ export const createRealtimeDatabase: CreateRealtimeDatabase = (settings: Firebas
     },
     `rv-database-${instances}`,
   );
-  const db = getDatabase(app);
   const emulator = emulatorAddress(settings.emulatorOrigin);
+  // After one failed WebSocket the SDK remembers to try long polling first, which the local
+  // server does not speak: every later get() would hang.
+  if (emulator !== null) forceWebSockets();
+  const db = getDatabase(app);
   if (emulator !== null) connectDatabaseEmulator(db, emulator.host, emulator.port);
 
   const database: RealtimeDatabase = {
