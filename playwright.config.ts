@@ -28,6 +28,8 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: 'test-results/playwright.json' }]]
     : [['list']],
   globalSetup: './e2e/globalSetup.ts',
+  // Jest's reports live beside it in test-results/, which Playwright would otherwise clear.
+  outputDir: 'test-results/playwright',
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

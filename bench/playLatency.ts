@@ -102,16 +102,27 @@ async function main() {
       const d = new Date();
       const text = d.toString().replace(/ \(.*\)$/, '');
       window.localStorage.setItem('bannerInterstitialReviewUser', JSON.stringify({ date: text }));
-      const marks = () => (window as unknown as { __marks: Record<string, number> }).__marks;
+      // No named helpers in here: tsx wraps them in a function the page does not have.
       (window as unknown as { __marks: Record<string, number> }).__marks = {};
-      document.addEventListener('pointerdown', () => (marks().down = performance.now()), true);
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          (window as unknown as { __marks: Record<string, number> }).__marks.down =
+            performance.now();
+        },
+        true,
+      );
       // Media events do not bubble, but capture listeners on the document still see them.
       document.addEventListener(
         'playing',
         (event) => {
           const target = event.target as HTMLElement | null;
-          if (target?.getAttribute('data-testid') === 'stream-audio') {
-            marks().playing ??= performance.now();
+          const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+          if (
+            target?.getAttribute('data-testid') === 'stream-audio' &&
+            marks.playing === undefined
+          ) {
+            marks.playing = performance.now();
           }
         },
         true,

@@ -4,7 +4,7 @@ const TABS = ['Actus', 'Accueil', 'Live', 'Parametre'] as const;
 
 test.describe('tab shell', () => {
   test('opens on Accueil, switches tabs by icon, and reopens on Accueil', async ({ openApp }) => {
-    const page = await openApp();
+    const page = await openApp({ consent: true });
     const tabs = page.getByTestId('tab-bar').getByRole('tab');
     await expect(tabs).toHaveCount(4);
     for (const [index, name] of TABS.entries()) {
@@ -28,7 +28,7 @@ test.describe('tab shell', () => {
   test('draws the bar dark, without labels, with larger white focused icon', async ({
     openApp,
   }) => {
-    const page = await openApp();
+    const page = await openApp({ consent: true });
     const bar = page.getByTestId('tab-bar');
     await expect(bar).toBeVisible();
     const look = await bar.evaluate((element) => {

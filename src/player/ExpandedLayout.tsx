@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Slider } from '../platform/slider';
 import { colors, shadow } from '../ui/theme';
 import type { LayoutProps } from './CompactLayout';
-import { PanelButton } from './PanelButton';
+import { PanelButton, pressAtTouchDown } from './PanelButton';
 import { StationPicture } from './StationPicture';
 import { stationNameWords } from './stationNameWords';
 
@@ -30,8 +30,7 @@ function LinkCard({
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      // Acts at touch-down: the web's press responder otherwise waits 50 ms first.
-      delayPressIn={0}
+      {...pressAtTouchDown}
       onPressIn={onPress}
       style={[styles.card, shadow]}
     >

@@ -1,7 +1,19 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, shadow } from '../ui/theme';
+
+/**
+ * The web's press responder waits 50 ms before a press starts (and a shorter touch never starts
+ * one) unless told otherwise; phones start at once and ignore the setting.
+ */
+export const pressAtTouchDown = { delayPressIn: 0 } as Partial<PressableProps>;
 
 export interface PanelButtonProps {
   testID: string;
@@ -28,8 +40,7 @@ export function PanelButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // Acts at touch-down: the web's press responder otherwise waits 50 ms first.
-      delayPressIn={0}
+      {...pressAtTouchDown}
       onPressIn={onPress}
       style={[
         styles.button,

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { DRAG_RANGE, PANEL_HEIGHT, clampToRange, settlePosition } from './panelGeometry';
 
@@ -18,44 +18,36 @@ function slideTo(position: Animated.Value, toValue: number) {
 }
 
 /**
- * A bottom sheet dragged by its handle (or by a vertical drag anywhere on it) within the drag
- * range. Touches inside it never reach the screen below.
+ * Drags the panel within its range and lets it settle when released. It claims every touch that
+ * no control inside takes, so nothing reaches the screen below.
  */
-export function SlidingPanel({ position, collapseRequests, children }: SlidingPanelProps) {
-  // Where the panel stands now, kept up to date by the animation.
-  const [current] = useState(() => ({ value: 0 }));
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      current.value = value;
-    });
-    return () => position.removeListener(id);
-  }, [current, position]);
+function createPanelDrag(position: Animated.Value) {
+  let now = 0;
+  let start = 0;
+  const id = position.addListener(({ value }) => {
+    now = value;
+  });
+  const settle = (vy: number) => slideTo(position, settlePosition(now, -vy));
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: (_e, g) =>
+      Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+    onPanResponderGrant: () => {
+      position.stopAnimation();
+      start = now;
+    },
+    onPanResponderMove: (_e, g) => position.setValue(clampToRange(start - g.dy)),
+    onPanResponderRelease: (_e, g) => settle(g.vy),
+    onPanResponderTerminate: (_e, g) => settle(g.vy),
+    onPanResponderTerminationRequest: () => false,
+  });
+  return { panHandlers: responder.panHandlers, dispose: () => position.removeListener(id) };
+}
 
-  const [handleResponder, bodyResponder] = useMemo(() => {
-    const make = (claimOnTouch: boolean): PanResponderInstance => {
-      let start = 0;
-      return PanResponder.create({
-        onStartShouldSetPanResponder: () => claimOnTouch,
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderGrant: () => {
-          position.stopAnimation();
-          start = current.value;
-        },
-        onPanResponderMove: (_e, g) => {
-          position.setValue(clampToRange(start - g.dy));
-        },
-        onPanResponderRelease: (_e, g) => {
-          slideTo(position, settlePosition(current.value, -g.vy));
-        },
-        onPanResponderTerminate: (_e, g) => {
-          slideTo(position, settlePosition(current.value, -g.vy));
-        },
-        onPanResponderTerminationRequest: () => false,
-      });
-    };
-    return [make(true), make(false)];
-  }, [current, position]);
+/** A bottom sheet dragged by its handle, or anywhere a control does not take the touch. */
+export function SlidingPanel({ position, collapseRequests, children }: SlidingPanelProps) {
+  const [drag] = useState(() => createPanelDrag(position));
+  useEffect(() => () => drag.dispose(), [drag]);
 
   useEffect(() => {
     slideTo(position, DRAG_RANGE.bottom);
@@ -75,9 +67,9 @@ export function SlidingPanel({ position, collapseRequests, children }: SlidingPa
       <Animated.View
         testID="player-panel"
         style={[styles.sheet, { transform: [{ translateY }] }]}
-        {...bodyResponder.panHandlers}
+        {...drag.panHandlers}
       >
-        <View testID="player-handle" style={styles.handleArea} {...handleResponder.panHandlers}>
+        <View testID="player-handle" style={styles.handleArea} {...drag.panHandlers}>
           <View style={styles.handle} />
         </View>
         {children}
@@ -108,15 +100,16 @@ const styles = StyleSheet.create({
     zIndex: 20,
     elevation: 20,
   },
+  // Half of the grip lies inside the sheet: some platforms give no touches outside a parent.
   handleArea: {
     position: 'absolute',
     top: -18,
     left: '50%',
     marginLeft: -40,
     width: 80,
-    height: 22,
+    height: 36,
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingTop: 7,
     zIndex: 1,
   },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#ffffff' },

@@ -1,5 +1,5 @@
 import { initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, get, ref, update } from 'firebase/database';
+import { connectDatabaseEmulator, forceWebSockets, get, ref, update } from 'firebase/database';
 
 import type { FirebaseSettings } from '../../config/settings';
 import { emulatorAddress } from './emulatorAddress';
@@ -11,6 +11,7 @@ jest.mock('firebase/app', () => ({
 jest.mock('firebase/database', () => ({
   getDatabase: jest.fn((app: object) => ({ app })),
   connectDatabaseEmulator: jest.fn(),
+  forceWebSockets: jest.fn(),
   ref: jest.fn((_db: object, path?: string) => ({ path: path ?? '' })),
   get: jest.fn(),
   update: jest.fn(),
@@ -35,6 +36,8 @@ describe('realtime database over the firebase SDK', () => {
     createRealtimeDatabase(settings);
     createRealtimeDatabase({ ...settings, emulatorOrigin: '' });
     expect(connectDatabaseEmulator).toHaveBeenCalledTimes(1);
+    // The local server speaks WebSockets only.
+    expect(forceWebSockets).toHaveBeenCalledTimes(1);
     expect(connectDatabaseEmulator).toHaveBeenCalledWith(expect.anything(), '127.0.0.1', 8470);
     const names = jest.mocked(initializeApp).mock.calls.map((call) => (call as unknown[])[1]);
     expect(new Set(names).size).toBe(2);

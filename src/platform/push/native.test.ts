@@ -1,4 +1,5 @@
 import * as messaging from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createNativePush } from './native';
 
@@ -43,6 +44,33 @@ describe('native push', () => {
   ])('maps authorisation %d to %s', async (status, name) => {
     mocked.requestPermission.mockResolvedValueOnce(status as never);
     expect(await createNativePush().requestPermission()).toBe(name);
+  });
+
+  describe('on Android 13 and later', () => {
+    let version: jest.SpyInstance;
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['granted', 'authorized'],
+      ['denied', 'denied'],
+      ['never_ask_again', 'denied'],
+    ] as const)('asks the system for notifications: %s gives %s', async (answer, name) => {
+      const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(answer);
+      expect(await createNativePush().requestPermission()).toBe(name);
+      expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    });
+
+    it('leaves older Android versions to the SDK', async () => {
+      version.mockReturnValue(30);
+      const ask = jest.spyOn(PermissionsAndroid, 'request');
+      mocked.requestPermission.mockResolvedValueOnce(1 as never);
+      expect(await createNativePush().requestPermission()).toBe('authorized');
+      expect(ask).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

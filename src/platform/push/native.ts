@@ -9,6 +9,8 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { toPushMessage } from './pushMessage';
 import type { PushAuthorizationStatus, PushMessage, PushService } from './types';
 
@@ -27,6 +29,18 @@ export function authorizationName(status: number): PushAuthorizationStatus {
   }
 }
 
+/**
+ * Android 13 and later show notifications only once the user has granted POST_NOTIFICATIONS,
+ * while the messaging SDK answers "authorized" there without asking: ask the system instead.
+ */
+async function androidNotificationPermission(): Promise<PushAuthorizationStatus | null> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return null;
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
+
 /** Handlers get our message shape; a message they cannot use never reaches them. */
 function forward(handler: (message: PushMessage) => void) {
   return (raw: unknown) => {
@@ -40,6 +54,8 @@ export function createNativePush(): PushService {
   const messaging = () => getMessaging();
   return {
     async requestPermission() {
+      const android = await androidNotificationPermission();
+      if (android !== null) return android;
       return authorizationName(await requestPermission(messaging()));
     },
     async getToken() {

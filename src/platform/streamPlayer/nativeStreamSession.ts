@@ -38,16 +38,28 @@ export class NativeStreamSession {
       { reload: () => void this.load(), giveUp: (error) => this.giveUp(error) },
       schedule,
     );
+    // Once given up, the player's events are no longer the stream's.
+    const live =
+      <T>(handler: (event: T) => void) =>
+      (event: T) => {
+        if (!this.gaveUp) handler(event);
+      };
     this.subscriptions = [
-      TrackPlayer.addEventListener(Event.PlaybackState, (event) => this.stateChanged(event)),
-      TrackPlayer.addEventListener(Event.PlaybackError, (error) =>
-        this.retry.fail(errorInfo(error)),
+      TrackPlayer.addEventListener(
+        Event.PlaybackState,
+        live((event) => this.stateChanged(event)),
       ),
-      TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, ({ position }) =>
-        this.progressed(position),
+      TrackPlayer.addEventListener(
+        Event.PlaybackError,
+        live((error) => this.retry.fail(errorInfo(error))),
       ),
-      TrackPlayer.addEventListener(Event.MetadataTimedReceived, () =>
-        this.notices().onTimedMetadata?.(),
+      TrackPlayer.addEventListener(
+        Event.PlaybackProgressUpdated,
+        live(({ position }) => this.progressed(position)),
+      ),
+      TrackPlayer.addEventListener(
+        Event.MetadataTimedReceived,
+        live(() => this.notices().onTimedMetadata?.()),
       ),
     ];
   }
