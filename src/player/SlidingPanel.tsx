@@ -24,9 +24,6 @@ function slideTo(position: Animated.Value, toValue: number) {
 function createPanelDrag(position: Animated.Value) {
   let now = 0;
   let start = 0;
-  const id = position.addListener(({ value }) => {
-    now = value;
-  });
   const settle = (vy: number) => slideTo(position, settlePosition(now, -vy));
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -41,13 +38,22 @@ function createPanelDrag(position: Animated.Value) {
     onPanResponderTerminate: (_e, g) => settle(g.vy),
     onPanResponderTerminationRequest: () => false,
   });
-  return { panHandlers: responder.panHandlers, dispose: () => position.removeListener(id) };
+  return {
+    panHandlers: responder.panHandlers,
+    /** Follows the position as the animation and the finger move it. */
+    follow: (value: number) => {
+      now = value;
+    },
+  };
 }
 
 /** A bottom sheet dragged by its handle, or anywhere a control does not take the touch. */
 export function SlidingPanel({ position, collapseRequests, children }: SlidingPanelProps) {
   const [drag] = useState(() => createPanelDrag(position));
-  useEffect(() => () => drag.dispose(), [drag]);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => drag.follow(value));
+    return () => position.removeListener(id);
+  }, [drag, position]);
 
   useEffect(() => {
     slideTo(position, DRAG_RANGE.bottom);
