@@ -182,6 +182,18 @@ test.describe('player', () => {
     await expandPanel(page);
     await expect(page.getByTestId('player-volume')).toBeVisible();
     await expect(page.getByText('page facebook')).toBeVisible();
+
+    // Held between 90 and 150 the layout stays; below 90 the compact one returns.
+    const box = (await page.getByTestId('player-handle').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 35);
+    await expect(page.getByTestId('player-expanded')).toBeVisible();
+    await page.mouse.move(x, y + 390);
+    await expect(page.getByTestId('player-compact')).toBeVisible();
+    await page.mouse.up();
   });
 
   test('a favourite shows in the strip and survives a reload', async ({ page, openApp }) => {

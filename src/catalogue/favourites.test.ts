@@ -1,16 +1,5 @@
 import { isRefreshSignal, resolveFavourites, storedFavouriteIds } from './favourites';
-import type { Station } from './station';
-
-const station = (customId: number | string, name: string): Station => ({
-  customId,
-  name,
-  url: '',
-  image_url: '',
-  image: '',
-  site: '',
-  facebook: '',
-  isEnable: 1,
-});
+import { station } from '../../test/helpers/stations';
 
 describe('storedFavouriteIds', () => {
   it.each<[string | null, unknown]>([

@@ -6,18 +6,8 @@ import {
   type HomeAction,
   type HomeState,
 } from './homeState';
-import type { Station } from './station';
+import { station } from '../../test/helpers/stations';
 
-const station = (customId: number, name: string): Station => ({
-  customId,
-  name,
-  url: '',
-  image_url: '',
-  image: '',
-  site: '',
-  facebook: '',
-  isEnable: 1,
-});
 const regional = [station(1, 'Bel Air'), station(2, 'Radio Mer')];
 const french = [station(10, 'France Une')];
 

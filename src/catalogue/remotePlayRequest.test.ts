@@ -1,17 +1,7 @@
 import type { HomeParams } from '../app/routes';
 import { RemotePlayRequests, requestedStationId } from './remotePlayRequest';
-import type { Station } from './station';
+import { station } from '../../test/helpers/stations';
 
-const station = (customId: number | string, name: string): Station => ({
-  customId,
-  name,
-  url: '',
-  image_url: '',
-  image: '',
-  site: '',
-  facebook: '',
-  isEnable: 1,
-});
 const A = station(12, 'Alpha');
 const B = station('7', 'Beta');
 const catalogue = [A, B];

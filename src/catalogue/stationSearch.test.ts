@@ -1,16 +1,6 @@
-import type { Station } from './station';
+import { station } from '../../test/helpers/stations';
 import { searchStations } from './stationSearch';
 
-const station = (customId: number, name: string): Station => ({
-  customId,
-  name,
-  url: '',
-  image_url: '',
-  image: '',
-  site: '',
-  facebook: '',
-  isEnable: 1,
-});
 const items = [
   station(1, 'Bel Air'),
   station(2, 'Radio Mer'),

@@ -1,0 +1,20 @@
+import type { Station, StationId } from '../../src/catalogue/station';
+
+/** An enabled station with empty links, for tests that care only about id and name. */
+export function station(
+  customId: StationId,
+  name: string,
+  overrides: Partial<Station> = {},
+): Station {
+  return {
+    customId,
+    name,
+    url: '',
+    image_url: '',
+    image: '',
+    site: '',
+    facebook: '',
+    isEnable: 1,
+    ...overrides,
+  };
+}
