@@ -92,9 +92,9 @@ async function openHome(page: Page, openApp: (o?: { consent?: boolean }) => Prom
   return page;
 }
 
-async function expandPanel(page: Page) {
+/** The handle's place once the panel has stopped sliding. */
+async function settledHandleBox(page: Page) {
   const handle = page.getByTestId('player-handle');
-  // Let the panel finish sliding in before taking hold of its handle.
   let box = await handle.boundingBox();
   await expect
     .poll(async () => {
@@ -104,6 +104,11 @@ async function expandPanel(page: Page) {
     })
     .toBe(true);
   if (box === null) throw new Error('no panel handle');
+  return box as { x: number; y: number; width: number; height: number };
+}
+
+async function expandPanel(page: Page) {
+  const box = await settledHandleBox(page);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -184,7 +189,7 @@ test.describe('player', () => {
     await expect(page.getByText('page facebook')).toBeVisible();
 
     // Held between 90 and 150 the layout stays; below 90 the compact one returns.
-    const box = (await page.getByTestId('player-handle').boundingBox())!;
+    const box = await settledHandleBox(page);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
