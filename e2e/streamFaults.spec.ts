@@ -36,8 +36,6 @@ const test = base.extend<
   }
 >({
   icecast: [
-    // Playwright reads the fixtures a function needs from its first parameter's pattern.
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const icecast = await startIcecast([LIVE_MOUNT]);
       await use(icecast);
@@ -46,8 +44,6 @@ const test = base.extend<
     { scope: 'worker' },
   ],
   silentUrl: [
-    // Playwright reads the fixtures a function needs from its first parameter's pattern.
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const silent = await startSilentServer();
       await use(silent.url);
