@@ -1,7 +1,7 @@
 // The analytics sink: the web app's events, kept in memory for tests to read back.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readJson, sendBodyError, sendJson } from './http/body';
+import { readJsonOrAnswer, sendJson } from './http/body';
 
 const MAX_BODY_BYTES = 16 * 1024;
 /** The oldest events go first once this many are kept. */
@@ -55,13 +55,9 @@ export function createAnalyticsSink(): AnalyticsSink {
         sendJson(response, 405, { error: 'method not allowed' });
         return;
       }
-      let body: unknown;
-      try {
-        body = await readJson(request, MAX_BODY_BYTES);
-      } catch (error) {
-        sendBodyError(response, error);
-        return;
-      }
+      const read = await readJsonOrAnswer(request, response, MAX_BODY_BYTES);
+      if (read === undefined) return;
+      const { body } = read;
       const event = eventFrom(body);
       if (event === null) {
         sendJson(response, 400, { error: 'expected {name, params, at}' });

@@ -67,3 +67,17 @@ export function sendBodyError(response: ServerResponse, error: unknown): void {
     sendJson(response, 400, { error: 'unreadable body' });
   }
 }
+
+/** Reads a JSON body; when it cannot, answers the client itself and yields undefined. */
+export async function readJsonOrAnswer(
+  request: IncomingMessage,
+  response: ServerResponse,
+  limit: number,
+): Promise<{ body: unknown } | undefined> {
+  try {
+    return { body: await readJson(request, limit) };
+  } catch (error) {
+    sendBodyError(response, error);
+    return undefined;
+  }
+}

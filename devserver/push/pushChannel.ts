@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { readJson, sendBodyError, sendJson } from '../http/body';
+import { readJsonOrAnswer, sendJson } from '../http/body';
 
 export type PushKind = 'foreground' | 'opened' | 'launch';
 const KINDS: readonly PushKind[] = ['foreground', 'opened', 'launch'];
@@ -79,13 +79,9 @@ export function createPushChannel(): PushChannel {
         sendJson(response, 405, { error: 'POST only' });
         return;
       }
-      let body: unknown;
-      try {
-        body = await readJson(request, MAX_BODY_BYTES);
-      } catch (error) {
-        sendBodyError(response, error);
-        return;
-      }
+      const read = await readJsonOrAnswer(request, response, MAX_BODY_BYTES);
+      if (read === undefined) return;
+      const { body } = read;
       const push = pushRequestFrom(body);
       if (push === null) {
         sendJson(response, 400, {
