@@ -20,10 +20,14 @@ export function CompactLayout({ state, actions }: LayoutProps) {
     <View testID="player-compact" style={styles.row}>
       <StationPicture isLoad={state.isLoad} image={state.image} size={44} />
       <View style={styles.titles}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text selectable={false} style={styles.name} numberOfLines={1}>
           {stationNameWords(state.name)}
         </Text>
-        {!state.isLoad ? <Text style={styles.loading}>Chargement</Text> : null}
+        {!state.isLoad ? (
+          <Text selectable={false} style={styles.loading}>
+            Chargement
+          </Text>
+        ) : null}
       </View>
       <PanelButton
         testID="player-favourite"

@@ -38,8 +38,10 @@ function LinkCard({
         <MaterialCommunityIcons name={icon} size={20} color="#ffffff" />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        <Text selectable={false} style={styles.caption}>
+          {caption}
+        </Text>
+        <Text selectable={false} style={styles.value} numberOfLines={1} ellipsizeMode="tail">
           {value}
         </Text>
       </View>
@@ -56,8 +58,10 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
       <View style={[styles.stationRow, styles.rule]}>
         <StationPicture isLoad={state.isLoad} image={state.image} size={64} />
         <View style={styles.titles}>
-          <Text style={styles.kicker}>{state.isLoad ? 'Radio' : 'Chargement'}</Text>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text selectable={false} style={styles.kicker}>
+            {state.isLoad ? 'Radio' : 'Chargement'}
+          </Text>
+          <Text selectable={false} style={styles.name} numberOfLines={2}>
             {stationNameWords(state.name)}
           </Text>
         </View>

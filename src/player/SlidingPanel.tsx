@@ -25,21 +25,27 @@ function createPanelDrag(position: Animated.Value) {
   let now = 0;
   let start = 0;
   const settle = (vy: number) => slideTo(position, settlePosition(now, -vy));
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: (_e, g) =>
-      Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-    onPanResponderGrant: () => {
-      position.stopAnimation();
-      start = now;
-    },
-    onPanResponderMove: (_e, g) => position.setValue(clampToRange(start - g.dy)),
-    onPanResponderRelease: (_e, g) => settle(g.vy),
-    onPanResponderTerminate: (_e, g) => settle(g.vy),
-    onPanResponderTerminationRequest: () => false,
-  });
+  // One responder per view: a responder keeps one gesture's state and must not be shared.
+  const create = () =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+      onPanResponderGrant: (e) => {
+        // In a browser a drag would otherwise select the page's text, and dragging a selection
+        // starts the browser's own drag-and-drop, which ends the gesture.
+        e.preventDefault();
+        position.stopAnimation();
+        start = now;
+      },
+      onPanResponderMove: (_e, g) => position.setValue(clampToRange(start - g.dy)),
+      onPanResponderRelease: (_e, g) => settle(g.vy),
+      onPanResponderTerminate: (_e, g) => settle(g.vy),
+      onPanResponderTerminationRequest: () => false,
+    });
   return {
-    panHandlers: responder.panHandlers,
+    handleHandlers: create().panHandlers,
+    bodyHandlers: create().panHandlers,
     /** Follows the position as the animation and the finger move it. */
     follow: (value: number) => {
       now = value;
@@ -73,9 +79,9 @@ export function SlidingPanel({ position, collapseRequests, children }: SlidingPa
       <Animated.View
         testID="player-panel"
         style={[styles.sheet, { transform: [{ translateY }] }]}
-        {...drag.panHandlers}
+        {...drag.bodyHandlers}
       >
-        <View testID="player-handle" style={styles.handleArea} {...drag.panHandlers}>
+        <View testID="player-handle" style={styles.handleArea} {...drag.handleHandlers}>
           <View style={styles.handle} />
         </View>
         {children}
