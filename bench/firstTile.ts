@@ -2,7 +2,6 @@
 // given, against page load → first contentful paint of the same page in the same rounds (the
 // cost of starting the app at all). Each round opens a fresh browser context (cold cache).
 // Run: npx tsx bench/firstTile.ts [rounds]   (needs the web export in dist/)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,15 +9,11 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
 const STATIONS = 2_000;
 const root = path.resolve(__dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** The shipped seed with its regional catalogue replaced by STATIONS generated stations. */
 function seedWithStations(): string {
@@ -57,15 +52,7 @@ async function main(): Promise<void> {
     staticDir: path.join(root, 'dist'),
     seed: seedFile,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const firstPaint: number[] = [];
   const firstTile: number[] = [];
   try {

@@ -1,21 +1,16 @@
 // Tap on a station tile → the audio element's `playing` event, against a bare
 // `new Audio(sameUrl).play()` → `playing` in the same page, same stream, alternating rounds.
 // Run: npx tsx bench/playLatency.ts [rounds]   (needs the web export in dist/)
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 
 const ROUNDS = Number(process.argv[2] ?? 8);
 const root = path.resolve(__dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 interface SeedStation {
   customId: number | string;
@@ -84,16 +79,7 @@ async function main() {
   const stations = playableStations();
   if (stations.length < 2) throw new Error('the seed needs two playable stations');
   const server = await startDevServer({ port: 0, staticDir: path.join(root, 'dist') });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(() => {

@@ -1,3 +1,4 @@
+import { station as cleanStation } from '../../test/helpers/stations';
 import { catalogueNode, isEnabledLoosely, loadCatalogue } from './stationCatalogue';
 
 describe('isEnabledLoosely', () => {
@@ -76,18 +77,8 @@ describe('loadCatalogue', () => {
         facebook: {},
       },
     };
-    expect(loadCatalogue(value)).toEqual([
-      {
-        customId: 4,
-        name: 'Odd',
-        url: '',
-        image_url: '',
-        image: '',
-        site: '',
-        facebook: '',
-        isEnable: 1,
-      },
-    ]);
+    // Links that are not texts read as empty texts.
+    expect(loadCatalogue(value)).toEqual([cleanStation(4, 'Odd')]);
   });
 
   it('reads a node the database hands back as a list with holes', () => {

@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PanelButton } from './PanelButton';
+import { FavouriteButton, PanelButton } from './PanelButton';
 import type { PlayerViewActions } from './playerViewActions';
 import { COMPACT_HEIGHT } from './panelGeometry';
 import type { PlayerState } from './playerState';
@@ -29,14 +28,12 @@ export function CompactLayout({ state, actions }: LayoutProps) {
           </Text>
         ) : null}
       </View>
-      <PanelButton
-        testID="player-favourite"
-        label="favori"
+      <FavouriteButton
+        isFavoris={state.isFavoris}
         size={36}
+        iconSize={18}
         onPress={actions.toggleFavourite}
-      >
-        <FontAwesome name={state.isFavoris ? 'star' : 'star-o'} size={18} color="#ffffff" />
-      </PanelButton>
+      />
       <PanelButton
         testID="player-next"
         label="suivante"

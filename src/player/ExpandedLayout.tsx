@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -7,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Slider } from '../platform/slider';
 import { colors, shadow } from '../ui/theme';
 import type { LayoutProps } from './CompactLayout';
-import { PanelButton, pressAtTouchDown } from './PanelButton';
+import { FavouriteButton, PanelButton, pressAtTouchDown } from './PanelButton';
 import { StationPicture } from './StationPicture';
 import { stationNameWords } from './stationNameWords';
 
@@ -65,14 +64,12 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
             {stationNameWords(state.name)}
           </Text>
         </View>
-        <PanelButton
-          testID="player-favourite"
-          label="favori"
+        <FavouriteButton
+          isFavoris={state.isFavoris}
           size={40}
+          iconSize={20}
           onPress={actions.toggleFavourite}
-        >
-          <FontAwesome name={state.isFavoris ? 'star' : 'star-o'} size={20} color="#ffffff" />
-        </PanelButton>
+        />
       </View>
 
       <View style={styles.controls}>

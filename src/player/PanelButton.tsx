@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -58,3 +59,22 @@ export function PanelButton({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The star of both layouts: filled while the loaded station is a favourite. */
+export function FavouriteButton({
+  isFavoris,
+  size,
+  iconSize,
+  onPress,
+}: {
+  isFavoris: boolean;
+  size: number;
+  iconSize: number;
+  onPress: () => void;
+}) {
+  return (
+    <PanelButton testID="player-favourite" label="favori" size={size} onPress={onPress}>
+      <FontAwesome name={isFavoris ? 'star' : 'star-o'} size={iconSize} color="#ffffff" />
+    </PanelButton>
+  );
+}

@@ -1,16 +1,8 @@
+import { station as namedStation } from '../../test/helpers/stations';
 import type { Station, StationId } from '../catalogue/station';
 import { nextStation, prevStation } from './stationStep';
 
-const station = (customId: StationId): Station => ({
-  customId,
-  name: String(customId),
-  url: '',
-  image_url: '',
-  image: '',
-  site: '',
-  facebook: '',
-  isEnable: 1,
-});
+const station = (customId: StationId): Station => namedStation(customId, String(customId));
 
 const three = [station(1), station('2'), station(3)];
 

@@ -1,3 +1,5 @@
+import { deleteApp, getApps } from 'firebase/app';
+
 import { loadSettings } from '../../src/config/settings';
 import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
@@ -17,6 +19,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The adapter lives as long as the app; here its connection must end with the test.
+  await Promise.all(getApps().map((app) => deleteApp(app)));
   await server.stop();
 });
 
