@@ -155,9 +155,12 @@ test.describe('catalogue and home screen', () => {
     const width = page.viewportSize()!.width;
     const firstTile = page.getByTestId(`station-tile-${regional[0]!.customId}`);
     expect((await firstTile.boundingBox())!.width).toBeCloseTo(width / 2 - 18, 0);
+    const banner = await page.getByTestId('ad-banner').elementHandle();
 
     await page.getByTestId('density-switch-2').click();
     await expect(page.getByTestId('density-switch-4')).toBeVisible();
+    // The banner is the same one: switching density does not ask for a new ad.
+    expect(await banner!.evaluate((element) => element.isConnected)).toBe(true);
     expect(await page.evaluate((key) => localStorage.getItem(key), GRID_KEY)).toBe('{"grid":4}');
     await expect
       .poll(async () => (await firstTile.boundingBox())!.width)
@@ -168,5 +171,80 @@ test.describe('catalogue and home screen', () => {
     await expect
       .poll(async () => (await firstTile.boundingBox())?.width)
       .toBeCloseTo(width / 4 - 15, 0);
+  });
+
+  test('refresh asks first and only its buttons close it; "Oui" reads the catalogue again', async ({
+    page,
+    openApp,
+  }) => {
+    const requests = recordDatabaseRequests(page);
+    await openApp({ consent: true });
+    await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
+
+    await page.getByTestId('catalogue-refresh').click();
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('Actualiser la liste des stations de radios');
+    await expect(alert).toContainText(
+      'Êtes-vous sur de vouloir continuer ? La station radio en cours sera interrompue pendant la mise à jour de la liste des stations de radios.',
+    );
+    await expect(alert.getByRole('button')).toHaveText(['Oui', 'Annuler']);
+    await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(alert).toBeVisible();
+
+    await alert.getByRole('button', { name: 'Annuler' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(readsOfCatalogue(requests)).toEqual(['g /radioListv2']);
+
+    await page.getByTestId('catalogue-refresh').click();
+    await alert.getByRole('button', { name: 'Oui' }).click();
+    await expect
+      .poll(() => readsOfCatalogue(requests))
+      .toEqual(['g /radioListv2', 'g /radioListv2']);
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(regional));
+  });
+
+  test('analytics follow the consent: nothing before "J\'accepte", tabs_radio after it', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await backend.clearAnalytics();
+    await openApp();
+    await expect(page.getByTestId('consent-modal')).toBeVisible({ timeout: 20_000 });
+    await page.getByText("J'accepte").click();
+    await expect(page.getByTestId('radios-row')).toBeVisible({ timeout: 20_000 });
+    // The focus at start came before consent: collection was still off, so it is not kept.
+    await page.waitForTimeout(500);
+    expect(await backend.analyticsEvents()).toEqual([]);
+
+    await page.getByTestId('tab-Parametre').click();
+    await page.getByTestId('tab-Accueil').click();
+    await expect
+      .poll(async () => (await backend.analyticsEvents()).filter((e) => e.name === 'tabs_radio'))
+      .toEqual([
+        expect.objectContaining({
+          name: 'tabs_radio',
+          params: { time: expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/) },
+        }),
+      ]);
+  });
+
+  test('a stored refusal: no consent modal, the catalogue loads, nothing is collected', async ({
+    page,
+    backend,
+  }) => {
+    await backend.clearAnalytics();
+    await page.addInitScript((key) => {
+      localStorage.setItem(key, '{"sound":1,"favoris":[],"analytics":false}');
+    }, USER_PREFERENCES_KEY);
+    await page.goto(backend.origin);
+    await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
+    await expect(page.getByTestId('consent-modal')).toHaveCount(0);
+    await page.getByTestId('tab-Parametre').click();
+    await page.getByTestId('tab-Accueil').click();
+    await expect(page.getByTestId('tab-Accueil')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(1000);
+    expect(await backend.analyticsEvents()).toEqual([]);
   });
 });

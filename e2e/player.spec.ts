@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { USER_PREFERENCES_KEY, expect, test } from './fixtures';
 
 // Statuses as the grid dots draw them.
 const PLAY = 'rgb(46, 125, 50)';
@@ -117,6 +117,24 @@ async function expandPanel(page: Page) {
   await page.mouse.up();
   await expect(page.getByTestId('player-expanded')).toBeVisible();
 }
+
+/** The alert's button labels, in their order. */
+const alertButtons = (alert: Locator) =>
+  alert
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+
+/** The stored UserPreferences' volume. */
+const storedSound = (page: Page) =>
+  page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as { sound: number }).sound;
+  }, USER_PREFERENCES_KEY);
+
+const audioVolume = (page: Page) => audio(page).evaluate((el) => (el as HTMLAudioElement).volume);
+
+const REWARD_DATE_KEY = 'bannerInterstitialReviewUser';
+const SUPPORT_TITLE = 'Soutenir Radio Vellara ?';
 
 test.describe('player', () => {
   test.skip(playable.length < 3, 'the seed needs at least three playable stations');
@@ -263,6 +281,120 @@ test.describe('player', () => {
     await expect(audio(page)).toHaveCount(0);
   });
 
+  test('the stop button asks first: "Annuler" plays on, "Oui" stops', async ({ page, openApp }) => {
+    const station = playable[0]!;
+    await openHome(page, openApp);
+    await tile(page, station.customId).click();
+    await expectSoundAdvancing(page);
+    await expandPanel(page);
+
+    await page.getByTestId('player-stop').click();
+    const alert = page.getByTestId('alert').filter({
+      hasText: 'Êtes-vous sur de vouloirs continuer ?',
+    });
+    await expect(alert).toContainText('La station radio en cours va être stoper.');
+    expect(await alertButtons(alert)).toEqual(['Oui', 'Annuler']);
+    // Only a button closes it.
+    await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(alert).toBeVisible();
+
+    await alert.getByRole('button', { name: 'Annuler' }).click();
+    await expect(alert).toHaveCount(0);
+    await expectSoundAdvancing(page);
+    expect(await dotColour(page, station.customId)).toBe(PLAY);
+
+    await page.getByTestId('player-stop').click();
+    await alert.getByRole('button', { name: 'Oui' }).click();
+    await expect(audio(page)).toHaveCount(0);
+    await expect(page.getByTestId('player-panel')).toHaveCount(0);
+    await expect.poll(() => dotColour(page, station.customId)).toBe(STOP);
+  });
+
+  test('the volume follows the slider, is stored on release, and un-muting restores it', async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await tile(page, playable[0]!.customId).click();
+    await expectSoundAdvancing(page);
+    await expandPanel(page);
+    expect(await audioVolume(page)).toBe(1);
+
+    const slider = await page.getByTestId('player-volume').boundingBox();
+    if (slider === null) throw new Error('no volume slider');
+    const y = slider.y + slider.height / 2;
+    await page.mouse.move(slider.x + slider.width - 2, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(slider.x + slider.width * (1 - step * 0.09), y);
+    }
+    // The sound follows the finger; nothing is stored before it is lifted.
+    await expect.poll(() => audioVolume(page)).toBeLessThan(0.5);
+    expect(await storedSound(page)).toBe(1);
+    await page.mouse.up();
+    await expect.poll(() => storedSound(page)).toBeLessThan(0.5);
+    const stored = (await storedSound(page))!;
+    expect(stored).toBeGreaterThan(0);
+    expect(await audioVolume(page)).toBeCloseTo(stored, 5);
+
+    const mute = page.getByTestId('player-mute');
+    await mute.click();
+    await expect.poll(() => audioVolume(page)).toBe(0);
+    await expect(mute).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await mute.click();
+    await expect.poll(() => audioVolume(page)).toBeCloseTo(stored, 5);
+    await expect(mute).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await storedSound(page)).toBe(stored);
+  });
+
+  test('the support prompt comes at new-station starts until a rewarded ad has loaded', async ({
+    page,
+    openApp,
+  }) => {
+    const [first, second] = playable;
+    await openApp({ consent: true });
+    await expect(tile(page, first!.customId)).toBeVisible({ timeout: 20_000 });
+    const prompt = page.getByTestId('alert').filter({ hasText: SUPPORT_TITLE });
+    const rewardDate = () =>
+      page.evaluate((key) => window.localStorage.getItem(key), REWARD_DATE_KEY);
+
+    await tile(page, first!.customId).click();
+    await expect(prompt).toContainText(
+      'Regardez une vidéo publicitaire, peut nous aider à maintenir le projet actif. Nous vous remercions par avance.',
+    );
+    expect(await alertButtons(prompt)).toEqual(['Plus Tard', 'OK']);
+    // The station is not held up by the prompt.
+    await expectSoundAdvancing(page);
+    await prompt.getByRole('button', { name: 'Plus Tard' }).click();
+    await expect(prompt).toHaveCount(0);
+
+    // Pausing and resuming never asks.
+    await tile(page, first!.customId).click();
+    await expect.poll(() => dotColour(page, first!.customId)).toBe(PAUSE);
+    await tile(page, first!.customId).click();
+    await expect.poll(() => dotColour(page, first!.customId)).toBe(PLAY);
+    await expect(prompt).toHaveCount(0);
+
+    // A tap beside it does what "Plus Tard" does.
+    await page.getByTestId('player-next').click();
+    await expect(prompt).toBeVisible();
+    await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(prompt).toHaveCount(0);
+    expect(await rewardDate()).toBeNull();
+
+    await tile(page, second!.customId).click();
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(rewardDate)
+      .toMatch(/^\{"date":"\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}"\}$/);
+    await expectSoundAdvancing(page);
+
+    // Within the next 144 hours no start asks again.
+    await tile(page, first!.customId).click();
+    await expect.poll(() => dotColour(page, first!.customId)).toBe(PLAY);
+    await expect(prompt).toHaveCount(0);
+  });
+
   test('the Media Session shows the station and its actions drive the player', async ({
     openApp,
     page,
@@ -291,7 +423,7 @@ test.describe('player', () => {
       }, action);
 
     await openHome(page, openApp);
-    const [first, second] = playable;
+    const first = playable[0];
     await tile(page, first!.customId).click();
     await expectSoundAdvancing(page);
     await expect
@@ -324,6 +456,5 @@ test.describe('player', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
       .toBe(next.name);
-    void second;
   });
 });

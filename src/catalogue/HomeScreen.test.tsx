@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate, setTopLevelNavigator } from '../app/navigationService';
@@ -10,6 +11,7 @@ import { TabShell, type TabScreens } from '../app/TabShell';
 import type { JsonValue } from '../platform/database/types';
 import type { PlayerHandle } from '../player/playerHandle';
 import { GRID_PREFERENCE_KEY, USER_PREFERENCES_KEY } from '../storage/keys';
+import { FakeAds } from '../../test/fakes/ads';
 import { createFakeServices } from '../../test/fakes/createFakeServices';
 import { FakeRealtimeDatabase } from '../../test/fakes/database';
 import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
@@ -43,6 +45,13 @@ const regionalNode = {
   c: { customId: 3, name: 'Émeraude', url: 'http://127.0.0.1/3.mp3', isEnable: '1' },
   d: { customId: 4, name: 'Off', url: 'http://127.0.0.1/4.mp3', isEnable: 0 },
 };
+// Enough stations to fill a row of every column count.
+const wideNode = Object.fromEntries(
+  [1, 2, 3, 4, 5, 6, 7].map((id) => [
+    `s${id}`,
+    { customId: id, name: `Station ${id}`, url: `http://127.0.0.1/${id}.mp3`, isEnable: 1 },
+  ]),
+);
 const frenchNode = {
   x: { customId: 101, name: 'Onde Hexagone', url: 'http://127.0.0.1/101.mp3', isEnable: 1 },
 };
@@ -70,14 +79,24 @@ function setUp({
   stored = {} as Record<string, string>,
   isTablet = false,
   manualReads = false,
+  regional = regionalNode as JsonValue,
 } = {}) {
   playerCalls.length = 0;
   panelItems = [];
   const log: string[] = [];
   const keyValueStore = new FakeKeyValueStore(stored);
-  const database = new FakeRealtimeDatabase({ radioListv2: regionalNode, radioFr: frenchNode });
+  const database = new FakeRealtimeDatabase({ radioListv2: regional, radioFr: frenchNode });
+  // Counts how often a banner is created: each creation is a new ad request.
+  const ads = new FakeAds();
+  const banner = { mounts: 0 };
+  ads.Banner = function CountedBanner() {
+    useEffect(() => {
+      banner.mounts += 1;
+    }, []);
+    return <View testID="ad-banner" />;
+  };
   const { services, fakes } = createFakeServices({
-    fakes: { keyValueStore, database, deviceInfo: fakeDeviceInfo({ isTablet }) },
+    fakes: { keyValueStore, database, ads, deviceInfo: fakeDeviceInfo({ isTablet }) },
   });
   trace(keyValueStore, 'get', (key: string) => `get ${key}`, log);
   trace(keyValueStore, 'set', (key: string, value: string) => `set ${key} ${value}`, log);
@@ -126,11 +145,12 @@ function setUp({
     const [read] = reads.splice(at, 1);
     return act(async () => read?.resolve(database.valueAt(path)));
   };
-  return { log, fakes, keyValueStore, database, store, requests, view, answer };
+  return { log, fakes, keyValueStore, database, store, requests, view, answer, banner };
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const columnsShown = () => screen.UNSAFE_getByType(FlatList).props.numColumns;
+const columnsShown = () =>
+  within(screen.getAllByTestId('station-row')[0]!).queryAllByTestId(/^station-tile-/).length;
 const tiles = () => screen.queryAllByTestId(/^station-tile-/).map((t) => t.props.testID);
 const REFRESH = 'Actualiser la liste des stations de radios';
 
@@ -203,12 +223,13 @@ describe('HomeScreen start', () => {
         [GRID_PREFERENCE_KEY]: '{"grid":4}',
       },
       isTablet: true,
+      regional: wideNode,
     });
     await flush();
     expect(t.log).toContain('collection false');
     expect(t.log).not.toContain('collection true');
     expect(screen.queryByTestId('consent-modal')).toBeNull();
-    expect(tiles()).toHaveLength(3);
+    expect(tiles()).toHaveLength(7);
     expect(columnsShown()).toBe(6);
     expect(screen.getByTestId('density-switch-4')).toBeTruthy();
   });
@@ -299,9 +320,11 @@ describe('HomeScreen catalogue', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'zzz');
     expect(screen.getByText('Aucune radio trouvée...')).toBeTruthy();
 
+    // An invalid pattern changes nothing: the player is not asked to re-publish either.
     fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'zzz(');
     expect(screen.getByText('Aucune radio trouvée...')).toBeTruthy();
     expect(screen.getByPlaceholderText('Rechercher...').props.value).toBe('zzz(');
+    expect(playerCalls).toEqual(['updateStatus', 'updateStatus']);
 
     fireEvent.press(screen.getByText('Annuler'));
     await flush();
@@ -312,14 +335,20 @@ describe('HomeScreen catalogue', () => {
   });
 
   it('the density button re-publishes first, stores the new density, then shows it', async () => {
-    const t = setUp(consented);
+    const t = setUp({ ...consented, regional: wideNode });
     await flush();
     expect(columnsShown()).toBe(2);
+    const tileBefore = screen.getByTestId('station-tile-1');
+    t.log.length = 0;
     fireEvent.press(screen.getByTestId('density-switch-2'));
     expect(playerCalls).toEqual(['updateStatus']);
     await flush();
     expect(t.keyValueStore.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":4}');
     expect(columnsShown()).toBe(4);
+    // Tiles and the favourites strip are created anew; the banner above them is not.
+    expect(screen.getByTestId('station-tile-1')).not.toBe(tileBefore);
+    expect(t.log.filter((l) => l === `get ${USER_PREFERENCES_KEY}`)).toHaveLength(1);
+    expect(t.banner.mounts).toBe(1);
     fireEvent.press(screen.getByTestId('density-switch-4'));
     await flush();
     expect(t.keyValueStore.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":2}');

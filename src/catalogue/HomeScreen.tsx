@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,14 +27,12 @@ import {
 import { PromoCardSlot } from './PromoCardSlot';
 import { RemotePlayRequests } from './remotePlayRequest';
 import { SearchBox } from './SearchBox';
-import type { Station } from './station';
 import { StationListHeader } from './StationListHeader';
 import { StationTile } from './StationTile';
 import { columnsShown } from './tileStatus';
+import { initialRows, stationKey, tileRows, type TileRow } from './tileRows';
 
 export type HomeScreenProps = BottomTabScreenProps<RootTabParamList, 'Accueil'>;
-
-const keyOf = (station: Station): string => String(station.customId);
 
 /** The home tab, with the features that plug into it (push, prompts) handed in as hooks. */
 export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
@@ -81,18 +79,32 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
     }, []);
 
     const columns = columnsShown(state.numColumns, services.deviceInfo.isTablet);
+    const shown = shownStations(state);
+    const rows = useMemo(() => tileRows(shown, columns), [shown, columns]);
     const renderItem = useCallback(
-      ({ item }: { item: Station }) => (
-        <StationTile data={item} numColumns={state.numColumns} dimensions={dimensions} />
+      ({ item }: { item: TileRow }) => (
+        <View style={styles.row} testID="station-row">
+          {item.stations.map((station) => (
+            <StationTile
+              key={stationKey(station)}
+              data={station}
+              numColumns={state.numColumns}
+              dimensions={dimensions}
+            />
+          ))}
+        </View>
       ),
       [state.numColumns, dimensions],
     );
 
+    // The banner and the promotion stay mounted for the screen's life; the list head, with
+    // the favourites strip, is created anew with each column count, as the tiles are.
     const header = (
       <View>
         <AdBanner size={0} />
         <PromoCardSlot />
         <StationListHeader
+          key={`columns-${columns}`}
           content={listHeaderContent(state)}
           items={state.items}
           numColumns={state.numColumns}
@@ -123,18 +135,15 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
             </View>
           </View>
           <FlatList
-            key={`columns-${columns}`}
             testID="station-list"
-            data={shownStations(state)}
-            numColumns={columns}
-            keyExtractor={keyOf}
+            data={rows}
+            keyExtractor={rowKey}
             renderItem={renderItem}
             ListHeaderComponent={header}
             ListFooterComponent={footer}
-            columnWrapperStyle={styles.row}
             contentContainerStyle={styles.content}
             windowSize={2}
-            initialNumToRender={20}
+            initialNumToRender={initialRows(columns)}
             updateCellsBatchingPeriod={70}
             removeClippedSubviews
             keyboardShouldPersistTaps="handled"
@@ -157,12 +166,14 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
 
 export const HomeScreen = createHomeScreen();
 
+const rowKey = (row: TileRow): string => row.key;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   header: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
   title: { color: colors.text, fontSize: 26, fontWeight: 'bold', marginBottom: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
-  row: { paddingHorizontal: 6 },
+  row: { flexDirection: 'row', paddingHorizontal: 6 },
   content: { paddingBottom: 150 },
   noResult: { color: colors.textFaint, textAlign: 'center', paddingVertical: 24, fontSize: 15 },
 });

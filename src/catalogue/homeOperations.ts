@@ -10,6 +10,7 @@ import { otherLanguage, type HomeAction, type HomeState } from './homeState';
 import { runStartSequence } from './homeStart';
 import type { HomeHookContext, HomeScreenHooks } from './homeScreenHooks';
 import type { DefaultLanguage } from './stationCatalogue';
+import { changesSearch } from './stationSearch';
 
 export const REFRESH_TITLE = 'Actualiser la liste des stations de radios';
 export const REFRESH_MESSAGE =
@@ -94,7 +95,7 @@ export function createHomeOperations(deps: HomeOperationDeps) {
 
     search(query: string): void {
       dispatch({ type: 'searchTyped', query });
-      updateStatus();
+      if (changesSearch(query)) updateStatus();
     },
 
     cancelSearch(): void {

@@ -13,14 +13,24 @@ export type SearchOutcome =
  */
 export function searchStations(items: readonly Station[], query: string): SearchOutcome {
   if (query === '') return { kind: 'leave' };
-  let pattern: RegExp;
-  try {
-    pattern = new RegExp(query.toLowerCase());
-  } catch {
-    return { kind: 'unchanged' };
-  }
+  const pattern = patternOf(query);
+  if (pattern === undefined) return { kind: 'unchanged' };
   return {
     kind: 'results',
     results: items.filter((station) => pattern.test(station.name.toLowerCase())),
   };
+}
+
+/** The query as a pattern, or undefined when it is not a valid one (an unmatched "(", say). */
+function patternOf(query: string): RegExp | undefined {
+  try {
+    return new RegExp(query.toLowerCase());
+  } catch {
+    return undefined;
+  }
+}
+
+/** An invalid query changes nothing on screen, the status dots included. */
+export function changesSearch(query: string): boolean {
+  return query === '' || patternOf(query) !== undefined;
 }

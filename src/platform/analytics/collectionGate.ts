@@ -6,15 +6,34 @@ export interface AnalyticsBackend {
   send(name: string, params: AnalyticsParams): Promise<void>;
 }
 
+/** Where the switch is kept between runs, as the native SDK keeps its own. */
+export interface SwitchMemory {
+  read(): Promise<boolean>;
+  write(enabled: boolean): Promise<void>;
+}
+
+export const COLLECTION_SWITCH_KEY = 'rv.analyticsCollection';
+
 /**
- * The collection switch in front of a backend. It starts off on every run; while off an event
- * is dropped on the spot (never queued for later), and no failure ever reaches a caller.
+ * The collection switch in front of a backend. A run starts with the switch as the last run
+ * left it (off on a fresh install), so a consenting user's first events are not lost before
+ * the stored consent is applied again. While off an event is dropped on the spot, never queued
+ * for later, and no failure ever reaches a caller.
  */
-export function gatedAnalytics(backend: AnalyticsBackend): Analytics {
-  let enabled = false;
+export function gatedAnalytics(backend: AnalyticsBackend, memory?: SwitchMemory): Analytics {
+  let enabled: boolean | undefined;
+  const remembered = (memory?.read() ?? Promise.resolve(false)).then(
+    (value) => {
+      enabled ??= value === true;
+    },
+    () => {
+      enabled ??= false;
+    },
+  );
   return {
     async logEvent(name, params) {
-      if (!enabled) return;
+      await remembered;
+      if (enabled !== true) return;
       try {
         await backend.send(name, params);
       } catch {
@@ -23,6 +42,7 @@ export function gatedAnalytics(backend: AnalyticsBackend): Analytics {
     },
     async setAnalyticsCollectionEnabled(next) {
       enabled = next === true;
+      await memory?.write(enabled).catch(() => undefined);
       try {
         await backend.setCollection(enabled);
       } catch {

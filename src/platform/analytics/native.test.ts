@@ -11,9 +11,19 @@ jest.mock('@react-native-firebase/analytics', () => ({
 describe('native analytics', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('switches the SDK off at start and logs only while switched on', async () => {
-    const analytics = createNativeAnalytics();
-    expect(setAnalyticsCollectionEnabled).toHaveBeenCalledWith({ kind: 'native' }, false);
+  const memory = (initial: boolean) => {
+    const kept = { value: initial };
+    return {
+      kept,
+      read: async () => kept.value,
+      write: async (enabled: boolean) => {
+        kept.value = enabled;
+      },
+    };
+  };
+
+  it('starts off on a fresh install and logs only while switched on', async () => {
+    const analytics = createNativeAnalytics(undefined, memory(false));
     await analytics.logEvent('tabs_radio', { time: 'a' });
     expect(logEvent).not.toHaveBeenCalled();
     await analytics.setAnalyticsCollectionEnabled(true);
@@ -24,6 +34,17 @@ describe('native analytics', () => {
       error: 'e',
       time: 'b',
     });
+  });
+
+  it('starts as the last run left the switch, and remembers each change', async () => {
+    const kept = memory(true);
+    const analytics = createNativeAnalytics(undefined, kept);
+    await analytics.logEvent('tabs_radio', { time: 'a' });
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    await analytics.setAnalyticsCollectionEnabled(false);
+    expect(kept.kept.value).toBe(false);
+    await analytics.logEvent('tabs_radio', { time: 'b' });
+    expect(logEvent).toHaveBeenCalledTimes(1);
   });
 
   it('swallows SDK failures', async () => {

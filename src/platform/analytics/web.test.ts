@@ -1,4 +1,4 @@
-import { createWebAnalytics } from './web';
+import { createWebAnalytics, storageSwitchMemory } from './web';
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 jest.mock('firebase/analytics', () => ({
@@ -91,5 +91,48 @@ describe('web analytics through Google Analytics', () => {
     await analytics.setAnalyticsCollectionEnabled(true);
     await analytics.logEvent('tabs_radio', {});
     expect(ga.logEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the switch kept between runs', () => {
+  const sinkSettings = { firebase, analyticsSinkUrl: 'http://127.0.0.1:9100/analytics' };
+  const storage = (initial: Record<string, string> = {}) => {
+    const data = new Map(Object.entries(initial));
+    return {
+      data,
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => void data.set(key, value),
+    };
+  };
+
+  it.each([
+    ['a fresh install', {}, 0],
+    ['a run after consent', { 'rv.analyticsCollection': 'true' }, 1],
+    ['a run after a refusal', { 'rv.analyticsCollection': 'false' }, 0],
+    ['a damaged value', { 'rv.analyticsCollection': 'yes' }, 0],
+  ])('on %s sends %i events before the consent is applied again', async (_l, kept, sent) => {
+    const post = jest.fn(async () => ({ ok: true }));
+    const analytics = createWebAnalytics(
+      sinkSettings,
+      post,
+      () => at,
+      storageSwitchMemory(storage(kept)),
+    );
+    await analytics.logEvent('tabs_radio', { time: '22/12/2026 11:00' });
+    expect(post).toHaveBeenCalledTimes(sent);
+  });
+
+  it('remembers the last change for the next run', async () => {
+    const kept = storage();
+    const first = createWebAnalytics(
+      sinkSettings,
+      jest.fn(async () => ({ ok: true })),
+      () => at,
+      storageSwitchMemory(kept),
+    );
+    await first.setAnalyticsCollectionEnabled(true);
+    expect(kept.data.get('rv.analyticsCollection')).toBe('true');
+    await first.setAnalyticsCollectionEnabled(false);
+    expect(kept.data.get('rv.analyticsCollection')).toBe('false');
   });
 });

@@ -8,7 +8,12 @@ import {
 } from 'firebase/analytics';
 
 import type { Settings } from '../../config/settings';
-import { gatedAnalytics, type AnalyticsBackend } from './collectionGate';
+import {
+  COLLECTION_SWITCH_KEY,
+  gatedAnalytics,
+  type AnalyticsBackend,
+  type SwitchMemory,
+} from './collectionGate';
 import type { Analytics } from './types';
 
 type Fetch = (url: string, init: RequestInit) => Promise<{ ok: boolean }>;
@@ -63,18 +68,44 @@ export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBac
   };
 }
 
+interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+function pageStorage(): TextStorage | null {
+  try {
+    return (globalThis as { localStorage?: TextStorage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The switch kept in the page's storage; a missing or unreadable storage reads as off. */
+export function storageSwitchMemory(storage: TextStorage | null = pageStorage()): SwitchMemory {
+  return {
+    async read() {
+      return storage?.getItem(COLLECTION_SWITCH_KEY) === 'true';
+    },
+    async write(enabled) {
+      storage?.setItem(COLLECTION_SWITCH_KEY, enabled ? 'true' : 'false');
+    },
+  };
+}
+
 const nowhere: AnalyticsBackend = { async setCollection() {}, async send() {} };
 
 export function createWebAnalytics(
   settings: Pick<Settings, 'firebase' | 'analyticsSinkUrl'>,
   fetchImpl: Fetch = (url, init) => fetch(url, init),
   now: () => Date = () => new Date(),
+  memory: SwitchMemory = storageSwitchMemory(),
 ): Analytics {
   if (settings.firebase.measurementId !== '') {
-    return gatedAnalytics(firebaseWebBackend(settings.firebase));
+    return gatedAnalytics(firebaseWebBackend(settings.firebase), memory);
   }
   if (settings.analyticsSinkUrl !== '') {
-    return gatedAnalytics(sinkBackend(settings.analyticsSinkUrl, fetchImpl, now));
+    return gatedAnalytics(sinkBackend(settings.analyticsSinkUrl, fetchImpl, now), memory);
   }
-  return gatedAnalytics(nowhere);
+  return gatedAnalytics(nowhere, memory);
 }

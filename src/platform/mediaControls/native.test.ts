@@ -18,6 +18,15 @@ async function settle() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
+const stream = () =>
+  new NativeStreamSession(() => ({
+    onLoadStart: jest.fn(),
+    onBuffer: jest.fn(),
+    onProgress: jest.fn(),
+    onLoad: jest.fn(),
+    onError: jest.fn(),
+  }));
+
 beforeEach(() => {
   jest.clearAllMocks();
   forgetPlayerSetupForTests();
@@ -52,6 +61,22 @@ describe('native media controls', () => {
     expect(commands).toEqual(['play', 'pause', 'next', 'prev']);
   });
 
+  it('still reports presses when the player set-up was refused at first', async () => {
+    player.setupPlayer.mockRejectedValueOnce(new Error('cannot start in the background'));
+    const controls = createNativeMediaControls();
+    const commands: MediaCommand[] = [];
+    await expect(controls.setup((command) => commands.push(command))).rejects.toThrow();
+    // The stream's first load sets the player up again.
+    const session = stream();
+    session.setSource('https://radio.example/a', false);
+    await settle();
+    expect(player.updateOptions).toHaveBeenCalledTimes(1);
+    tp.fire(tp.Event.RemoteNext);
+    tp.fire(tp.Event.RemotePause);
+    expect(commands).toEqual(['next', 'pause']);
+    session.dispose();
+  });
+
   it('gives the station name to the stream track, whichever comes first', async () => {
     const controls = createNativeMediaControls();
     await controls.setNowPlaying({ title: 'Radio A', artwork: '' });
@@ -59,21 +84,15 @@ describe('native media controls', () => {
       title: 'Radio A',
       isLiveStream: true,
     });
-    const stream = new NativeStreamSession(() => ({
-      onLoadStart: jest.fn(),
-      onBuffer: jest.fn(),
-      onProgress: jest.fn(),
-      onLoad: jest.fn(),
-      onError: jest.fn(),
-    }));
-    stream.setSource('https://radio.example/a', false);
+    const session = stream();
+    session.setSource('https://radio.example/a', false);
     await settle();
     expect(player.add).toHaveBeenCalledWith({
       url: 'https://radio.example/a',
       title: 'Radio A',
       isLiveStream: true,
     });
-    stream.dispose();
+    session.dispose();
     controls.resetNowPlaying();
     expect(player.clearNowPlayingMetadata).toHaveBeenCalled();
   });

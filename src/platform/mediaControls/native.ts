@@ -23,10 +23,16 @@ export function createNativeMediaControls(): MediaControls {
     async setup(onCommand) {
       const subscribed = report !== null;
       report = onCommand;
-      await ensurePlayerSetup();
-      if (subscribed) return;
-      for (const [event, command] of COMMANDS) {
-        TrackPlayer.addEventListener(event as Event.RemotePlay, () => report?.(command));
+      try {
+        await ensurePlayerSetup();
+      } finally {
+        // A set-up refused now is tried again when the stream first plays; the presses must
+        // reach the app from then on, so the subscriptions do not wait for its success.
+        if (!subscribed) {
+          for (const [event, command] of COMMANDS) {
+            TrackPlayer.addEventListener(event as Event.RemotePlay, () => report?.(command));
+          }
+        }
       }
     },
     async setNowPlaying(info) {
