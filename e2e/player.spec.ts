@@ -92,23 +92,32 @@ async function openHome(page: Page, openApp: (o?: { consent?: boolean }) => Prom
   return page;
 }
 
-/** The handle's place once the panel has stopped sliding. */
-async function settledHandleBox(page: Page) {
-  const handle = page.getByTestId('player-handle');
-  let box = await handle.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      box = await handle.boundingBox();
-      return box !== null && previous !== null && box.y === previous.y;
-    })
-    .toBe(true);
+const PANEL_HEIGHT = 470;
+const COLLAPSED = 64;
+
+/** How high the panel stands above the bottom edge, read from its slide. */
+const panelLift = (page: Page) =>
+  page
+    .getByTestId('player-panel')
+    .evaluate(
+      (el, height) =>
+        Math.round(height - new DOMMatrixReadOnly(getComputedStyle(el).transform).m42),
+      PANEL_HEIGHT,
+    );
+
+/**
+ * The handle's place once the panel rests at `lift`. Waiting for the place itself, not for two
+ * equal readings: a slide that has not started yet also reads the same twice.
+ */
+async function settledHandleBox(page: Page, lift: number) {
+  await expect.poll(() => panelLift(page)).toBe(lift);
+  const box = await page.getByTestId('player-handle').boundingBox();
   if (box === null) throw new Error('no panel handle');
-  return box as { x: number; y: number; width: number; height: number };
+  return box;
 }
 
 async function expandPanel(page: Page) {
-  const box = await settledHandleBox(page);
+  const box = await settledHandleBox(page, COLLAPSED);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -116,6 +125,7 @@ async function expandPanel(page: Page) {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y - step * 35);
   await page.mouse.up();
   await expect(page.getByTestId('player-expanded')).toBeVisible();
+  await settledHandleBox(page, PANEL_HEIGHT);
 }
 
 /** The alert's button labels, in their order. */
@@ -207,7 +217,7 @@ test.describe('player', () => {
     await expect(page.getByText('page facebook')).toBeVisible();
 
     // Held between 90 and 150 the layout stays; below 90 the compact one returns.
-    const box = await settledHandleBox(page);
+    const box = await settledHandleBox(page, PANEL_HEIGHT);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
@@ -217,6 +227,29 @@ test.describe('player', () => {
     await page.mouse.move(x, y + 390);
     await expect(page.getByTestId('player-compact')).toBeVisible();
     await page.mouse.up();
+  });
+
+  test('pausing leaves the panel open; resuming slides it down to the compact layout', async ({
+    page,
+    openApp,
+  }) => {
+    const station = playable[0]!;
+    await openHome(page, openApp);
+    await tile(page, station.customId).click();
+    await expectSoundAdvancing(page);
+    await expandPanel(page);
+
+    await page.getByTestId('player-play').click();
+    await expect.poll(() => dotColour(page, station.customId)).toBe(PAUSE);
+    await expectSilent(page);
+    await expect(page.getByTestId('player-expanded')).toBeVisible();
+    expect(await panelLift(page)).toBe(PANEL_HEIGHT);
+
+    await page.getByTestId('player-play').click();
+    await expect(page.getByTestId('player-compact')).toBeVisible();
+    await expect.poll(() => panelLift(page)).toBe(COLLAPSED);
+    await expectSoundAdvancing(page);
+    await expect(page.getByTestId('player-compact')).not.toContainText('Chargement');
   });
 
   test('a favourite shows in the strip and survives a reload', async ({ page, openApp }) => {
@@ -351,14 +384,16 @@ test.describe('player', () => {
     page,
     openApp,
   }) => {
-    const [first, second] = playable;
+    const first = playable[0]!;
+    const afterFirst = catalogue[(catalogue.indexOf(first) + 1) % catalogue.length]!;
+    const other = playable.find((s) => s !== first && s !== afterFirst)!;
     await openApp({ consent: true });
-    await expect(tile(page, first!.customId)).toBeVisible({ timeout: 20_000 });
+    await expect(tile(page, first.customId)).toBeVisible({ timeout: 20_000 });
     const prompt = page.getByTestId('alert').filter({ hasText: SUPPORT_TITLE });
     const rewardDate = () =>
       page.evaluate((key) => window.localStorage.getItem(key), REWARD_DATE_KEY);
 
-    await tile(page, first!.customId).click();
+    await tile(page, first.customId).click();
     await expect(prompt).toContainText(
       'Regardez une vidéo publicitaire, peut nous aider à maintenir le projet actif. Nous vous remercions par avance.',
     );
@@ -369,10 +404,10 @@ test.describe('player', () => {
     await expect(prompt).toHaveCount(0);
 
     // Pausing and resuming never asks.
-    await tile(page, first!.customId).click();
-    await expect.poll(() => dotColour(page, first!.customId)).toBe(PAUSE);
-    await tile(page, first!.customId).click();
-    await expect.poll(() => dotColour(page, first!.customId)).toBe(PLAY);
+    await tile(page, first.customId).click();
+    await expect.poll(() => dotColour(page, first.customId)).toBe(PAUSE);
+    await tile(page, first.customId).click();
+    await expect.poll(() => dotColour(page, first.customId)).toBe(PLAY);
     await expect(prompt).toHaveCount(0);
 
     // A tap beside it does what "Plus Tard" does.
@@ -382,7 +417,8 @@ test.describe('player', () => {
     await expect(prompt).toHaveCount(0);
     expect(await rewardDate()).toBeNull();
 
-    await tile(page, second!.customId).click();
+    // Next went to the station after the first; another one is a new start again.
+    await tile(page, other.customId).click();
     await prompt.getByRole('button', { name: 'OK' }).click();
     await expect
       .poll(rewardDate)
@@ -390,8 +426,8 @@ test.describe('player', () => {
     await expectSoundAdvancing(page);
 
     // Within the next 144 hours no start asks again.
-    await tile(page, first!.customId).click();
-    await expect.poll(() => dotColour(page, first!.customId)).toBe(PLAY);
+    await tile(page, first.customId).click();
+    await expect.poll(() => dotColour(page, first.customId)).toBe(PLAY);
     await expect(prompt).toHaveCount(0);
   });
 

@@ -2,12 +2,7 @@ import type { AlertButton, AlertOptions, Alerts } from '../platform/alerts/types
 import { Preferences } from '../storage/preferences';
 import { REWARD_DATE_KEY } from '../storage/keys';
 import { formatTimestampText } from '../storage/timestampText';
-import {
-  SUPPORT_PROMPT_MESSAGE,
-  SUPPORT_PROMPT_TITLE,
-  showAlertConfirmViewInterstitial,
-  showInterstitialBannerUser,
-} from './supportPrompt';
+import { showAlertConfirmViewInterstitial, showInterstitialBannerUser } from './supportPrompt';
 
 function memoryStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -21,9 +16,14 @@ function memoryStore(initial: Record<string, string> = {}) {
 }
 
 function recordingAlerts() {
-  const shown: { title: string; buttons: AlertButton[]; options?: AlertOptions }[] = [];
+  const shown: {
+    title: string;
+    message: string;
+    buttons: AlertButton[];
+    options?: AlertOptions;
+  }[] = [];
   const alerts: Alerts = {
-    show: (title, _message, buttons, options) => shown.push({ title, buttons, options }),
+    show: (title, message, buttons, options) => shown.push({ title, message, buttons, options }),
   };
   return { alerts, shown };
 }
@@ -65,8 +65,10 @@ describe('support prompt', () => {
     showAlertConfirmViewInterstitial(alerts, open);
     expect(shown).toHaveLength(1);
     const [alert] = shown;
-    expect(alert!.title).toBe(SUPPORT_PROMPT_TITLE);
-    expect(SUPPORT_PROMPT_MESSAGE).toMatch(/^Regardez une vidéo publicitaire/);
+    expect(alert!.title).toBe('Soutenir Radio Vellara ?');
+    expect(alert!.message).toBe(
+      'Regardez une vidéo publicitaire, peut nous aider à maintenir le projet actif. Nous vous remercions par avance.',
+    );
     expect(alert!.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Plus Tard', 'cancel'],
       ['OK', undefined],

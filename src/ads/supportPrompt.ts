@@ -1,8 +1,8 @@
 import type { Alerts } from '../platform/alerts/types';
 import type { Preferences } from '../storage/preferences';
 
-export const SUPPORT_PROMPT_TITLE = 'Soutenir Radio Vellara ?';
-export const SUPPORT_PROMPT_MESSAGE =
+const SUPPORT_PROMPT_TITLE = 'Soutenir Radio Vellara ?';
+const SUPPORT_PROMPT_MESSAGE =
   'Regardez une vidéo publicitaire, peut nous aider à maintenir le projet actif. Nous vous remercions par avance.';
 
 /**

@@ -30,6 +30,7 @@ const C = station(3);
 
 interface ShownAlert {
   title: string;
+  message: string;
   buttons: AlertButton[];
   options?: AlertOptions;
 }
@@ -65,8 +66,8 @@ function setup({
   const controller = new PlayerController({
     store,
     alerts: {
-      show: (title, _message, buttons, options) => {
-        alerts.push({ title, buttons, options });
+      show: (title, message, buttons, options) => {
+        alerts.push({ title, message, buttons, options });
         log.push(`alert ${title}`);
       },
     },
@@ -198,8 +199,15 @@ describe('stop', () => {
     await t.controller.play(A);
     t.log.length = 0;
     t.controller.stop(false);
-    expect(t.alerts.at(-1)?.title).toBe(STOP_CONFIRM_TITLE);
-    expect(t.alerts.at(-1)?.options?.cancelable).toBe(false);
+    expect(t.alerts.at(-1)).toMatchObject({
+      title: 'Êtes-vous sur de vouloirs continuer ?',
+      message: 'La station radio en cours va être stoper.',
+      options: { cancelable: false },
+    });
+    expect(t.alerts.at(-1)?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Oui', undefined],
+      ['Annuler', undefined],
+    ]);
     t.press(STOP_CONFIRM_TITLE, 'Annuler');
     expect(t.log).toEqual([`alert ${STOP_CONFIRM_TITLE}`]);
     expect(t.controller.getState().openFooter).toBe(true);
@@ -399,8 +407,13 @@ describe('onError', () => {
       error: '{"code":"4","message":"refused"}',
     });
     expect(t.events.at(-1)?.params.time).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+    expect(t.alerts.at(-1)).toMatchObject({
+      title: 'Station radio non accessible !',
+      message:
+        'Il semble que la station radio ne peut pas répondre pour le moment. Veuillez essayer plus tard. (Ceci est indépendant de nous.)',
+      options: { cancelable: false },
+    });
     expect(t.alerts.at(-1)?.buttons.map((b) => b.text)).toEqual(['Réessayer', 'Ok']);
-    expect(t.alerts.at(-1)?.options?.cancelable).toBe(false);
 
     t.press(STREAM_ERROR_TITLE, 'Réessayer');
     await settle();

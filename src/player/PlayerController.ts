@@ -32,9 +32,9 @@ import { isPlayRequest, pendingCommand } from './storeInputs';
 import { streamNoticeEffect, type StreamNotice } from './streamNotices';
 
 export const STOP_CONFIRM_TITLE = 'Êtes-vous sur de vouloirs continuer ?';
-export const STOP_CONFIRM_MESSAGE = 'La station radio en cours va être stoper.';
+const STOP_CONFIRM_MESSAGE = 'La station radio en cours va être stoper.';
 export const STREAM_ERROR_TITLE = 'Station radio non accessible !';
-export const STREAM_ERROR_MESSAGE =
+const STREAM_ERROR_MESSAGE =
   'Il semble que la station radio ne peut pas répondre pour le moment. Veuillez essayer plus tard. (Ceci est indépendant de nous.)';
 
 const UPDATE_STATUS_DELAY_MS = 30;
