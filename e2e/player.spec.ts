@@ -128,6 +128,18 @@ async function expandPanel(page: Page) {
   await settledHandleBox(page, PANEL_HEIGHT);
 }
 
+/** Home opened, the station playing with sound, and the panel pulled up to its expanded layout. */
+async function playExpanded(
+  page: Page,
+  openApp: (o?: { consent?: boolean }) => Promise<Page>,
+  station: SeedStation,
+) {
+  await openHome(page, openApp);
+  await tile(page, station.customId).click();
+  await expectSoundAdvancing(page);
+  await expandPanel(page);
+}
+
 /** The alert's button labels, in their order. */
 const alertButtons = (alert: Locator) =>
   alert
@@ -234,10 +246,7 @@ test.describe('player', () => {
     openApp,
   }) => {
     const station = playable[0]!;
-    await openHome(page, openApp);
-    await tile(page, station.customId).click();
-    await expectSoundAdvancing(page);
-    await expandPanel(page);
+    await playExpanded(page, openApp, station);
 
     await page.getByTestId('player-play').click();
     await expect.poll(() => dotColour(page, station.customId)).toBe(PAUSE);
@@ -316,10 +325,7 @@ test.describe('player', () => {
 
   test('the stop button asks first: "Annuler" plays on, "Oui" stops', async ({ page, openApp }) => {
     const station = playable[0]!;
-    await openHome(page, openApp);
-    await tile(page, station.customId).click();
-    await expectSoundAdvancing(page);
-    await expandPanel(page);
+    await playExpanded(page, openApp, station);
 
     await page.getByTestId('player-stop').click();
     const alert = page.getByTestId('alert').filter({
@@ -347,10 +353,7 @@ test.describe('player', () => {
     page,
     openApp,
   }) => {
-    await openHome(page, openApp);
-    await tile(page, playable[0]!.customId).click();
-    await expectSoundAdvancing(page);
-    await expandPanel(page);
+    await playExpanded(page, openApp, playable[0]!);
     expect(await audioVolume(page)).toBe(1);
 
     const slider = await page.getByTestId('player-volume').boundingBox();
