@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 import { createRoot } from './src/app/App';
 import { appConfig } from './src/app/appConfig';
 import { createServices } from './src/app/createServices';
-import { createPlayerEventStore } from './src/app/playerEventStore';
+import { createPlayerEventStore } from './src/core/playerEvents/playerEventStore';
 import { appScreens } from './src/app/screens';
 
 const store = createPlayerEventStore();

@@ -4,8 +4,8 @@
 // Run: npx tsx bench/catalogue.ts [rounds]
 import { performance } from 'node:perf_hooks';
 
-import { loadCatalogue } from '../src/catalogue/stationCatalogue';
-import { searchStations } from '../src/catalogue/stationSearch';
+import { loadCatalogue } from '../src/features/catalogue/stationCatalogue';
+import { searchStations } from '../src/features/catalogue/stationSearch';
 
 const ROUNDS = Number(process.argv[2] ?? 15);
 const SIZES = [1_000, 10_000, 50_000];

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationOverlay } from '../notifications/NotificationOverlay';
-import type { PlayerEventStore } from './playerEventStore';
-import { PlayerEventStoreProvider } from './playerEventStoreContext';
+import { NotificationOverlay } from '../features/notifications/NotificationOverlay';
+import type { PlayerEventStore } from '../core/playerEvents/playerEventStore';
+import { PlayerEventStoreProvider } from '../core/playerEvents/playerEventStoreContext';
 import { RootView } from './RootView';
-import { ServicesProvider, type Services } from './services';
+import { ServicesProvider, type Services } from '../core/services/services';
 import type { TabScreens } from './TabShell';
 
 export interface AppParts {

@@ -1,7 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setTopLevelNavigator, type TopLevelNavigator } from './navigationService';
+import { setTopLevelNavigator, type TopLevelNavigator } from '../core/navigation/navigationService';
 import { TabShell, type TabScreens } from './TabShell';
 
 /** The shell at stacking level 12, the notification overlay above it, and the alert host on top. */

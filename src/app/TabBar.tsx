@@ -3,8 +3,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/theme';
-import type { RouteName } from './routes';
+import { colors } from '../core/ui/theme';
+import type { RouteName } from '../core/navigation/routes';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

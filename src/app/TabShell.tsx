@@ -2,9 +2,9 @@ import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navi
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { colors } from '../ui/theme';
-import type { TopLevelNavigator } from './navigationService';
-import type { RootTabParamList, RouteName } from './routes';
+import { colors } from '../core/ui/theme';
+import type { TopLevelNavigator } from '../core/navigation/navigationService';
+import type { RootTabParamList, RouteName } from '../core/navigation/routes';
 import { TabBar } from './TabBar';
 
 export type TabScreens = {

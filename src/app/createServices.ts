@@ -14,7 +14,7 @@ import { createPush } from '../platform/push';
 import { createShareSheet } from '../platform/share';
 import { createStreamElement } from '../platform/streamPlayer';
 import { EmbeddedWebView } from '../platform/webView';
-import type { Services } from './services';
+import type { Services } from '../core/services/services';
 
 /**
  * Builds the real adapters, once, when the bundle starts. The bundler picks each adapter's web

@@ -1,6 +1,6 @@
-import { HomeScreen } from '../catalogue/HomeScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import type { TabScreens } from './TabShell';
-import { TitleOnlyScreen } from './TitleOnlyScreen';
+import { TitleOnlyScreen } from '../screens/TitleOnlyScreen';
 
 const NewsScreen = () => <TitleOnlyScreen testID="screen-Actus" />;
 const LiveScreen = () => <TitleOnlyScreen testID="screen-Live" />;

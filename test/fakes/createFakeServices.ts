@@ -1,4 +1,4 @@
-import type { Services } from '../../src/app/services';
+import type { Services } from '../../src/core/services/services';
 import { FakeAds } from './ads';
 import { FakeAlerts } from './alerts';
 import { FakeAnalytics } from './analytics';

@@ -1,4 +1,4 @@
-import type { Station, StationId } from '../../src/catalogue/station';
+import type { Station, StationId } from '../../src/core/station/station';
 
 /** An enabled station with empty links, for tests that care only about id and name. */
 export function station(

@@ -1,0 +1,207 @@
+import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { StationId } from '../station/station';
+import { sameStationId } from '../station/station';
+import { KeyedQueue } from './keyedQueue';
+import {
+  FIRST_TIME_OPEN_KEY,
+  GRID_PREFERENCE_KEY,
+  IS_RATE_APP_KEY,
+  IS_SHARE_APP_KEY,
+  REWARD_DATE_KEY,
+  SHARE_APP_DATE_KEY,
+  USER_PREFERENCES_KEY,
+} from './keys';
+import { formatTimestampText, moreThanDaysSince } from './timestampText';
+
+export interface UserPreferences {
+  sound: number;
+  favoris: StationId[];
+  analytics: boolean;
+}
+
+export type GridDensity = 2 | 4;
+
+export interface GridPreference {
+  grid: number;
+}
+
+export const DEFAULT_USER_PREFERENCES: UserPreferences = { sound: 1, favoris: [], analytics: true };
+
+type JsonObject = Record<string, unknown>;
+
+function parseObject(text: string | null): JsonObject | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as JsonObject)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads a stored UserPreferences text. Members that are missing or of the wrong type read as
+ * the safe value (`sound` 1, no favourites, no consent); members in form are kept as stored.
+ */
+export function readUserPreferencesText(text: string): UserPreferences {
+  const obj = parseObject(text) ?? {};
+  const sound = obj.sound;
+  const favoris = obj.favoris;
+  return {
+    sound: typeof sound === 'number' && sound >= 0 && sound <= 1 ? sound : 1,
+    favoris: Array.isArray(favoris)
+      ? favoris.filter((id): id is StationId => typeof id === 'number' || typeof id === 'string')
+      : [],
+    analytics: obj.analytics === true,
+  };
+}
+
+/**
+ * Serialises compactly in the member order sound, favoris, analytics. Members the app does not
+ * know, found in the stored object, are written back after them unchanged.
+ */
+export function writeUserPreferencesText(
+  prefs: UserPreferences,
+  storedText?: string | null,
+): string {
+  const stored = parseObject(storedText ?? null) ?? {};
+  const { sound: _s, favoris: _f, analytics: _a, ...others } = stored;
+  return JSON.stringify({
+    sound: prefs.sound,
+    favoris: prefs.favoris,
+    analytics: prefs.analytics,
+    ...others,
+  });
+}
+
+/** Appends the id when no element equals it (loosely), else removes every element equal to it. */
+export function toggleFavourite(
+  favoris: readonly StationId[],
+  id: StationId,
+): { favoris: StationId[]; added: boolean } {
+  const present = favoris.some((f) => sameStationId(f, id));
+  return present
+    ? { favoris: favoris.filter((f) => !sameStationId(f, id)), added: false }
+    : { favoris: [...favoris, id], added: true };
+}
+
+export function isFavourite(prefs: UserPreferences, id: StationId | undefined): boolean {
+  return id !== undefined && prefs.favoris.some((f) => sameStationId(f, id));
+}
+
+/** The grid's column count from a stored GridPreference text. */
+export function readGridText(text: string): GridDensity {
+  const grid = parseObject(text)?.grid;
+  return grid === 4 ? 4 : 2;
+}
+
+/** The preference records, with every read-modify-write of a key run after the previous one. */
+export class Preferences {
+  private readonly queue = new KeyedQueue();
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  /** The stored UserPreferences, or null when none exists yet (the first start). */
+  async readUserPreferences(): Promise<UserPreferences | null> {
+    const text = await this.store.get(USER_PREFERENCES_KEY);
+    return text === null ? null : readUserPreferencesText(text);
+  }
+
+  /** Consent accepted: the default record, replacing whatever was there. */
+  writeDefaultUserPreferences(): Promise<void> {
+    return this.queue.run(USER_PREFERENCES_KEY, () =>
+      this.store.set(USER_PREFERENCES_KEY, JSON.stringify(DEFAULT_USER_PREFERENCES)),
+    );
+  }
+
+  /**
+   * Get, change, write back. Resolves with the record written, or null when no record exists
+   * (nothing is written then).
+   */
+  updateUserPreferences(
+    change: (prefs: UserPreferences) => UserPreferences,
+  ): Promise<UserPreferences | null> {
+    return this.queue.run(USER_PREFERENCES_KEY, async () => {
+      const text = await this.store.get(USER_PREFERENCES_KEY);
+      if (text === null) return null;
+      const next = change(readUserPreferencesText(text));
+      await this.store.set(USER_PREFERENCES_KEY, writeUserPreferencesText(next, text));
+      return next;
+    });
+  }
+
+  setSound(sound: number): Promise<UserPreferences | null> {
+    return this.updateUserPreferences((prefs) => ({ ...prefs, sound }));
+  }
+
+  setAnalyticsConsent(analytics: boolean): Promise<UserPreferences | null> {
+    return this.updateUserPreferences((prefs) => ({ ...prefs, analytics }));
+  }
+
+  /** Toggles the station; null when no record exists. */
+  async toggleFavourite(id: StationId): Promise<{ prefs: UserPreferences; added: boolean } | null> {
+    let added = false;
+    const prefs = await this.updateUserPreferences((current) => {
+      const result = toggleFavourite(current.favoris, id);
+      added = result.added;
+      return { ...current, favoris: result.favoris };
+    });
+    return prefs === null ? null : { prefs, added };
+  }
+
+  /** The stored density, or null when none is stored. */
+  async readGrid(): Promise<GridDensity | null> {
+    const text = await this.store.get(GRID_PREFERENCE_KEY);
+    return text === null ? null : readGridText(text);
+  }
+
+  writeDefaultGrid(): Promise<void> {
+    return this.queue.run(GRID_PREFERENCE_KEY, () =>
+      this.store.set(GRID_PREFERENCE_KEY, JSON.stringify({ grid: 2 })),
+    );
+  }
+
+  /** Stores the density; false (nothing stored) when no GridPreference exists. */
+  setGrid(grid: GridDensity): Promise<boolean> {
+    return this.queue.run(GRID_PREFERENCE_KEY, async () => {
+      const text = await this.store.get(GRID_PREFERENCE_KEY);
+      if (text === null) return false;
+      const { grid: _old, ...others } = parseObject(text) ?? {};
+      await this.store.set(GRID_PREFERENCE_KEY, JSON.stringify({ grid, ...others }));
+      return true;
+    });
+  }
+
+  readFlag(key: typeof IS_RATE_APP_KEY | typeof IS_SHARE_APP_KEY): Promise<string | null> {
+    return this.store.get(key);
+  }
+
+  writeFlag(key: typeof IS_RATE_APP_KEY | typeof IS_SHARE_APP_KEY, value: boolean): Promise<void> {
+    return this.store.set(key, value ? 'true' : 'false');
+  }
+
+  readPromptClock(): Promise<string | null> {
+    return this.store.get(FIRST_TIME_OPEN_KEY);
+  }
+
+  writePromptClock(now: Date = new Date()): Promise<void> {
+    return this.store.set(FIRST_TIME_OPEN_KEY, formatTimestampText(now));
+  }
+
+  writeShareDate(now: Date = new Date()): Promise<void> {
+    return this.store.set(SHARE_APP_DATE_KEY, formatTimestampText(now));
+  }
+
+  /** Support prompt: due when no reward date is stored, or more than 5 whole days old. */
+  async isSupportPromptDue(now: Date = new Date()): Promise<boolean> {
+    const text = await this.store.get(REWARD_DATE_KEY);
+    if (text === null) return true;
+    return moreThanDaysSince(parseObject(text)?.date, 5, now);
+  }
+
+  writeRewardDate(now: Date = new Date()): Promise<void> {
+    return this.store.set(REWARD_DATE_KEY, JSON.stringify({ date: formatTimestampText(now) }));
+  }
+}

@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { USER_PREFERENCES_KEY } from '../../core/preferences/keys';
+import { colors, shadow } from '../../core/ui/theme';
+import { FavouritesStrip } from './FavouritesStrip';
+import type { ListHeaderContent } from '../../screens/home/homeState';
+import type { Station } from '../../core/station/station';
+
+export interface StationListHeaderProps {
+  content: ListHeaderContent;
+  items: Station[];
+  numColumns: number;
+  onRefresh(): void;
+  onSwitchDensity(): void;
+  onCancelSearch(): void;
+}
+
+/** Loading text; or the favourites and the "Radios" row; or, while searching, "Annuler". */
+export function StationListHeader(props: StationListHeaderProps) {
+  if (props.content === 'loading') {
+    return (
+      <Text style={styles.loading} testID="catalogue-loading">
+        Chargement en cours...
+      </Text>
+    );
+  }
+  if (props.content === 'search') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onCancelSearch}
+        style={[styles.cancel, shadow]}
+        testID="search-cancel"
+      >
+        <Text style={styles.cancelLabel}>Annuler</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View>
+      <FavouritesStrip items={props.items} storageApp={USER_PREFERENCES_KEY} />
+      <View style={styles.row} testID="radios-row">
+        <Text style={styles.heading}>Radios</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Actualiser"
+            onPress={props.onRefresh}
+            style={[styles.small, shadow]}
+            testID="catalogue-refresh"
+          >
+            <MaterialCommunityIcons name="refresh" size={22} color={colors.text} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.numColumns === 4 ? 'Grille de 2' : 'Grille de 4'}
+            onPress={props.onSwitchDensity}
+            style={[styles.small, shadow]}
+            testID={`density-switch-${props.numColumns}`}
+          >
+            {props.numColumns === 4 ? (
+              <MaterialCommunityIcons name="view-grid" size={22} color={colors.text} />
+            ) : (
+              <MaterialIcons name="grid-on" size={22} color={colors.text} />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { color: colors.textFaint, textAlign: 'center', paddingVertical: 24, fontSize: 15 },
+  cancel: {
+    marginHorizontal: 12,
+    marginVertical: 10,
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  cancelLabel: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  heading: { color: colors.text, fontSize: 22, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row' },
+  small: {
+    width: 38,
+    height: 38,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+});

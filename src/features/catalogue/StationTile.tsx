@@ -1,0 +1,167 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { playerAction } from '../../core/playerEvents/playerEventStore';
+import { usePlayerEventStore } from '../../core/playerEvents/playerEventStoreContext';
+import { useServices } from '../../core/services/services';
+import { RemoteImage } from '../../platform/image';
+import { colors, shadow } from '../../core/ui/theme';
+import type { Station } from '../../core/station/station';
+import { STATUS_COLOURS, gridTileSide, pictureOf } from './tileStatus';
+import { useTileStatus } from './useTileStatus';
+
+export interface StationTileProps {
+  data: Station;
+  /** The stored grid density, 2 or 4; absent for the favourites tile. */
+  numColumns?: number;
+  dimensions: { width: number };
+  /** The circular tile of the favourites strip. */
+  isFavoris?: boolean;
+}
+
+export const FAVOURITE_TILE_SIZE = 85;
+
+/** One station: tapping it asks the player to play it; its dot or ring follows the player. */
+export const StationTile = memo(function StationTile(props: StationTileProps) {
+  const { data } = props;
+  const store = usePlayerEventStore();
+  const status = useTileStatus(data.customId);
+  const onPress = useCallback(() => store.dispatch(playerAction(data)), [store, data]);
+  return props.isFavoris === true ? (
+    <FavouriteTile data={data} status={status} onPress={onPress} />
+  ) : (
+    <GridTile {...props} status={status} onPress={onPress} />
+  );
+});
+
+interface TileViewProps {
+  data: Station;
+  status: keyof typeof STATUS_COLOURS;
+  onPress(): void;
+}
+
+function GridTile({
+  data,
+  numColumns,
+  dimensions,
+  status,
+  onPress,
+}: StationTileProps & TileViewProps) {
+  const { deviceInfo } = useServices();
+  const dense = numColumns === 4;
+  const side = gridTileSide(dimensions.width, dense ? 4 : 2, deviceInfo.isTablet);
+  const id = String(data.customId);
+  const { dot, ring } = STATUS_COLOURS[status];
+  const picture = pictureOf(data.image_url);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={data.name}
+      onPress={onPress}
+      testID={`station-tile-${id}`}
+      style={[styles.card, shadow, { width: side, height: side, borderColor: ring }]}
+    >
+      {dense ? null : (
+        <View testID={`station-dot-${id}`} style={[styles.cornerDot, { backgroundColor: dot }]} />
+      )}
+      {dense ? null : (
+        <View style={[styles.disc, { width: side / 2, height: side / 2, borderRadius: side / 4 }]}>
+          {picture !== undefined ? (
+            <RemoteImage
+              uri={picture}
+              contentFit="contain"
+              style={{ width: side / 2.8, height: side / 2.8 }}
+              testID={`station-picture-${id}`}
+            />
+          ) : null}
+        </View>
+      )}
+      {dense ? (
+        <View testID={`station-dot-${id}`} style={[styles.smallDot, { backgroundColor: dot }]} />
+      ) : null}
+      <Text numberOfLines={2} style={dense ? styles.smallName : styles.name}>
+        {data.name.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+function FavouriteTile({ data, status, onPress }: TileViewProps) {
+  const id = String(data.customId);
+  const picture = pictureOf(data.image_url);
+  return (
+    <View style={styles.favourite}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={data.name}
+        onPress={onPress}
+        testID={`favourite-tile-${id}`}
+        style={[
+          styles.ring,
+          { borderColor: STATUS_COLOURS[status].ring },
+          picture !== undefined ? styles.ringFilled : null,
+        ]}
+      >
+        {picture !== undefined ? (
+          <RemoteImage
+            uri={picture}
+            contentFit="cover"
+            style={styles.ringPicture}
+            testID={`favourite-picture-${id}`}
+          />
+        ) : null}
+      </Pressable>
+      <Text numberOfLines={1} style={styles.favouriteName}>
+        {data.name.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const RING_WIDTH = 3;
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 6,
+    borderRadius: 12,
+    borderWidth: 0,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  cornerDot: { position: 'absolute', top: 10, right: 10, width: 12, height: 12, borderRadius: 6 },
+  smallDot: { width: 7, height: 7, borderRadius: 3.5, marginBottom: 6 },
+  disc: {
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 10,
+  },
+  name: { color: colors.text, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  smallName: { color: colors.text, fontSize: 9, fontWeight: 'bold', textAlign: 'center' },
+  favourite: { width: FAVOURITE_TILE_SIZE, marginRight: 14, alignItems: 'center' },
+  ring: {
+    width: FAVOURITE_TILE_SIZE,
+    height: FAVOURITE_TILE_SIZE,
+    borderRadius: FAVOURITE_TILE_SIZE / 2,
+    borderWidth: RING_WIDTH,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
+  ringFilled: { backgroundColor: '#ffffff' },
+  ringPicture: {
+    width: FAVOURITE_TILE_SIZE - 2 * RING_WIDTH,
+    height: FAVOURITE_TILE_SIZE - 2 * RING_WIDTH,
+  },
+  favouriteName: {
+    color: colors.text,
+    fontSize: 11,
+    fontWeight: 'bold',
+    marginTop: 6,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,92 @@
+import type { Alerts } from '../../platform/alerts/types';
+import type { Analytics } from '../../platform/analytics/types';
+import type { LinkOpener } from '../../platform/linking/types';
+import type { Preferences } from '../../core/preferences/preferences';
+
+export const CONSENT_TITLE = "Conditions d'utilisations";
+export const CONSENT_TEXT =
+  "Nous récoltons des données anonymes uniquement à des fins de statistiques, de ciblage publicitaire approprier sur l'application";
+export const READ_TERMS_LABEL = 'Lire les conditions';
+export const ACCEPT_LABEL = "J'accepte";
+
+export const CHANGE_CONSENT_TITLE = 'Autorisez-vous que nous récoltions des données anonymes ?';
+export const CHANGE_CONSENT_MESSAGE =
+  "Nous récoltons des donnés anonymes uniquement à des fins de statistiques, de ciblage publicitaire approprier sur l'application";
+
+/** The catalogue gate: no UserPreferences record yet means the first start, so ask first. */
+export async function consentGiven(preferences: Preferences): Promise<boolean> {
+  return (await preferences.readUserPreferences()) !== null;
+}
+
+/**
+ * At start: collection follows the stored `analytics`, and is off when no record exists yet.
+ * Resolves once collection is switched; rejects when the store or the switch fails.
+ */
+export async function applyStoredConsent(
+  preferences: Preferences,
+  analytics: Analytics,
+): Promise<void> {
+  const prefs = await preferences.readUserPreferences();
+  await analytics.setAnalyticsCollectionEnabled(prefs?.analytics === true);
+}
+
+/**
+ * "J'accepte": collection on, then the default record. True when both went through; on false
+ * the modal stays and nothing loads, so the user can tap again.
+ */
+export async function acceptConsent(
+  preferences: Preferences,
+  analytics: Analytics,
+): Promise<boolean> {
+  try {
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await preferences.writeDefaultUserPreferences();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The privacy page of the app's web site. */
+export function privacyPageUrl(webSiteUrl: string): string {
+  return `${webSiteUrl.replace(/\/+$/, '')}/confidentialite.html`;
+}
+
+/** Opens the privacy page outside the app; a refusal is not reported. */
+export function goToRGPD(linking: LinkOpener, webSiteUrl: string): Promise<void> {
+  return linking.open(privacyPageUrl(webSiteUrl)).catch(() => undefined);
+}
+
+/** Stores the choice, then switches collection; nothing at all when no record exists. */
+export async function storeConsentChoice(
+  preferences: Preferences,
+  analytics: Analytics,
+  allowed: boolean,
+): Promise<void> {
+  const written = await preferences.setAnalyticsConsent(allowed);
+  if (written === null) return;
+  await analytics.setAnalyticsCollectionEnabled(allowed);
+}
+
+/**
+ * The consent change offered by the settings screen: a question that only its two buttons
+ * close. Failures are not reported.
+ */
+export function changeConsent(
+  alerts: Alerts,
+  preferences: Preferences,
+  analytics: Analytics,
+): void {
+  const choose = (allowed: boolean) => () => {
+    void storeConsentChoice(preferences, analytics, allowed).catch(() => undefined);
+  };
+  alerts.show(
+    CHANGE_CONSENT_TITLE,
+    CHANGE_CONSENT_MESSAGE,
+    [
+      { text: 'Oui', onPress: choose(true) },
+      { text: 'Non', onPress: choose(false) },
+    ],
+    { cancelable: false },
+  );
+}

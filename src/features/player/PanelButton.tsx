@@ -1,0 +1,80 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, shadow } from '../../core/ui/theme';
+
+/**
+ * The web's press responder waits 50 ms before a press starts (and a shorter touch never starts
+ * one) unless told otherwise; phones start at once and ignore the setting.
+ */
+export const pressAtTouchDown = { delayPressIn: 0 } as Partial<PressableProps>;
+
+export interface PanelButtonProps {
+  testID: string;
+  label: string;
+  size: number;
+  onPress: () => void;
+  inverted?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A round button that acts as soon as the finger touches it. */
+export function PanelButton({
+  testID,
+  label,
+  size,
+  onPress,
+  inverted = false,
+  style,
+  children,
+}: PanelButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...pressAtTouchDown}
+      onPressIn={onPress}
+      style={[
+        styles.button,
+        shadow,
+        { width: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: inverted ? '#ffffff' : colors.card },
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The star of both layouts: filled while the loaded station is a favourite. */
+export function FavouriteButton({
+  isFavoris,
+  size,
+  iconSize,
+  onPress,
+}: {
+  isFavoris: boolean;
+  size: number;
+  iconSize: number;
+  onPress: () => void;
+}) {
+  return (
+    <PanelButton testID="player-favourite" label="favori" size={size} onPress={onPress}>
+      <FontAwesome name={isFavoris ? 'star' : 'star-o'} size={iconSize} color="#ffffff" />
+    </PanelButton>
+  );
+}

@@ -1,0 +1,403 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigate, setTopLevelNavigator } from '../../core/navigation/navigationService';
+import {
+  createPlayerEventStore,
+  type PlayerEventStore,
+} from '../../core/playerEvents/playerEventStore';
+import { PlayerEventStoreProvider } from '../../core/playerEvents/playerEventStoreContext';
+import { ServicesProvider } from '../../core/services/services';
+import { TabShell, type TabScreens } from '../../app/TabShell';
+import type { JsonValue } from '../../platform/database/types';
+import type { PlayerHandle } from '../../features/player/playerHandle';
+import { GRID_PREFERENCE_KEY, USER_PREFERENCES_KEY } from '../../core/preferences/keys';
+import { FakeAds } from '../../../test/fakes/ads';
+import { createFakeServices } from '../../../test/fakes/createFakeServices';
+import { FakeRealtimeDatabase } from '../../../test/fakes/database';
+import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
+import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { createHomeScreen } from './HomeScreen';
+import type { HomeScreenHooks } from './homeScreenHooks';
+
+// The player is a separate component with its own tests; here it only hands out a handle
+// that records what HomeScreen asks of it.
+const playerCalls: string[] = [];
+let panelItems: unknown[] = [];
+jest.mock('../../features/player/PlayerPanel', () => ({
+  PlayerPanel: ({ items, onRef }: { items: unknown[]; onRef: (h: PlayerHandle) => void }) => {
+    const { useEffect } = jest.requireActual('react');
+    panelItems = items;
+    useEffect(() => {
+      onRef({
+        stop: (confirmed: boolean) => playerCalls.push(`stop ${confirmed}`),
+        updateStatus: () => playerCalls.push('updateStatus'),
+      });
+    }, [onRef]);
+    return null;
+  },
+}));
+
+const CONSENTED = '{"sound":1,"favoris":[],"analytics":true}';
+
+const regionalNode = {
+  a: { customId: 1, name: 'radio Cascade', url: 'http://127.0.0.1/1.mp3', isEnable: 1 },
+  b: { customId: '2', name: 'Lagon FM', url: 'http://127.0.0.1/2.mp3', isEnable: true },
+  c: { customId: 3, name: 'Émeraude', url: 'http://127.0.0.1/3.mp3', isEnable: '1' },
+  d: { customId: 4, name: 'Off', url: 'http://127.0.0.1/4.mp3', isEnable: 0 },
+};
+// Enough stations to fill a row of every column count.
+const wideNode = Object.fromEntries(
+  [1, 2, 3, 4, 5, 6, 7].map((id) => [
+    `s${id}`,
+    { customId: id, name: `Station ${id}`, url: `http://127.0.0.1/${id}.mp3`, isEnable: 1 },
+  ]),
+);
+const frenchNode = {
+  x: { customId: 101, name: 'Onde Hexagone', url: 'http://127.0.0.1/101.mp3', isEnable: 1 },
+};
+
+interface Deferred {
+  path: string;
+  resolve(value: JsonValue): void;
+}
+
+/** Wraps a method so that each call is written to the shared log before it runs. */
+function trace<T extends object, K extends keyof T>(
+  target: T,
+  method: K,
+  label: (...args: never[]) => string,
+  log: string[],
+) {
+  const original = target[method] as unknown as (...args: unknown[]) => unknown;
+  (target as Record<K, unknown>)[method] = (...args: unknown[]) => {
+    log.push((label as (...a: unknown[]) => string)(...args));
+    return original.apply(target, args);
+  };
+}
+
+function setUp({
+  stored = {} as Record<string, string>,
+  isTablet = false,
+  manualReads = false,
+  regional = regionalNode as JsonValue,
+} = {}) {
+  playerCalls.length = 0;
+  panelItems = [];
+  const log: string[] = [];
+  const keyValueStore = new FakeKeyValueStore(stored);
+  const database = new FakeRealtimeDatabase({ radioListv2: regional, radioFr: frenchNode });
+  // Counts how often a banner is created: each creation is a new ad request.
+  const ads = new FakeAds();
+  const banner = { mounts: 0 };
+  ads.Banner = function CountedBanner() {
+    useEffect(() => {
+      banner.mounts += 1;
+    }, []);
+    return <View testID="ad-banner" />;
+  };
+  const { services, fakes } = createFakeServices({
+    fakes: { keyValueStore, database, ads, deviceInfo: fakeDeviceInfo({ isTablet }) },
+  });
+  trace(keyValueStore, 'get', (key: string) => `get ${key}`, log);
+  trace(keyValueStore, 'set', (key: string, value: string) => `set ${key} ${value}`, log);
+  trace(fakes.analytics, 'setAnalyticsCollectionEnabled', (on: boolean) => `collection ${on}`, log);
+  trace(fakes.mediaControls, 'setup', () => 'media controls', log);
+  trace(database, 'readOnce', (path: string) => `read ${path}`, log);
+
+  // Reads a test answers itself, to order their completions.
+  const reads: Deferred[] = [];
+  if (manualReads) {
+    const answerLater = database.readOnce.bind(database);
+    database.readOnce = (path: string) =>
+      new Promise<JsonValue>((resolve) => {
+        void answerLater(path);
+        reads.push({ path, resolve });
+      });
+  }
+
+  const hooks: HomeScreenHooks = {
+    startPushRegistration: () => log.push('push registration'),
+    checkNewVersion: () => log.push('version check'),
+    registerForegroundHandler: () => {
+      log.push('foreground handler');
+      return () => log.push('foreground handler removed');
+    },
+    ShareModal: () => null,
+  };
+  const store: PlayerEventStore = createPlayerEventStore();
+  const requests: unknown[] = [];
+  store.subscribe('action_player', () => requests.push(store.getState().places.action_player));
+  const HomeScreen = createHomeScreen(hooks);
+  const Other = () => <Text>other</Text>;
+  const screens: TabScreens = { Actus: Other, Accueil: HomeScreen, Live: Other, Parametre: Other };
+  const view = render(
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <PlayerEventStoreProvider store={store}>
+          <TabShell screens={screens} navigatorRef={setTopLevelNavigator} />
+        </PlayerEventStoreProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const answer = (path: string) => {
+    const at = reads.findIndex((r) => r.path === path);
+    if (at < 0) throw new Error(`no pending read of ${path}`);
+    const [read] = reads.splice(at, 1);
+    return act(async () => read?.resolve(database.valueAt(path)));
+  };
+  return { log, fakes, keyValueStore, database, store, requests, view, answer, banner };
+}
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const columnsShown = () =>
+  within(screen.getAllByTestId('station-row')[0]!).queryAllByTestId(/^station-tile-/).length;
+const tiles = () => screen.queryAllByTestId(/^station-tile-/).map((t) => t.props.testID);
+const REFRESH = 'Actualiser la liste des stations de radios';
+
+afterEach(() => setTopLevelNavigator(null));
+
+describe('HomeScreen start', () => {
+  it('at the first start runs the sequence in order, asks for consent and reads no catalogue', async () => {
+    const t = setUp();
+    await flush();
+    expect(t.log).toEqual([
+      'push registration',
+      `get ${USER_PREFERENCES_KEY}`,
+      'collection false',
+      `get ${GRID_PREFERENCE_KEY}`,
+      `set ${GRID_PREFERENCE_KEY} {"grid":2}`,
+      'media controls',
+      `get ${USER_PREFERENCES_KEY}`,
+      'foreground handler',
+    ]);
+    expect(screen.getByTestId('consent-modal')).toBeTruthy();
+    expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+    expect(screen.queryByTestId('radios-row')).toBeNull();
+    expect(screen.getByTestId('ad-banner')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Lire les conditions'));
+    fireEvent.press(screen.getByText('Lire les conditions'));
+    await flush();
+    expect(t.fakes.linking.opened).toEqual([
+      'https://radios.vellara.example/confidentialite.html',
+      'https://radios.vellara.example/confidentialite.html',
+    ]);
+    expect(screen.getByTestId('consent-modal')).toBeTruthy();
+
+    t.log.length = 0;
+    fireEvent.press(screen.getByText("J'accepte"));
+    await flush();
+    expect(t.log).toEqual([
+      'collection true',
+      `set ${USER_PREFERENCES_KEY} ${CONSENTED}`,
+      `get ${USER_PREFERENCES_KEY}`,
+      'read radioListv2',
+      'version check',
+      `get ${USER_PREFERENCES_KEY}`, // the favourites strip
+    ]);
+    expect(screen.queryByTestId('consent-modal')).toBeNull();
+    expect(tiles()).toEqual(['station-tile-2', 'station-tile-1', 'station-tile-3']);
+    expect(panelItems).toHaveLength(3);
+  });
+
+  it('keeps the consent modal when the record cannot be written, and loads on a second tap', async () => {
+    const t = setUp();
+    await flush();
+    t.keyValueStore.fail('set', { key: USER_PREFERENCES_KEY });
+    fireEvent.press(screen.getByText("J'accepte"));
+    await flush();
+    expect(screen.getByTestId('consent-modal')).toBeTruthy();
+    expect(t.keyValueStore.data.has(USER_PREFERENCES_KEY)).toBe(false);
+    expect(t.database.reads).toEqual([]);
+
+    fireEvent.press(screen.getByText("J'accepte"));
+    await flush();
+    expect(screen.queryByTestId('consent-modal')).toBeNull();
+    expect(t.database.reads).toEqual(['radioListv2']);
+  });
+
+  it('with a refusal stored: collection off, no modal, the catalogue and the stored density', async () => {
+    const t = setUp({
+      stored: {
+        [USER_PREFERENCES_KEY]: '{"sound":1,"favoris":[],"analytics":false}',
+        [GRID_PREFERENCE_KEY]: '{"grid":4}',
+      },
+      isTablet: true,
+      regional: wideNode,
+    });
+    await flush();
+    expect(t.log).toContain('collection false');
+    expect(t.log).not.toContain('collection true');
+    expect(screen.queryByTestId('consent-modal')).toBeNull();
+    expect(tiles()).toHaveLength(7);
+    expect(columnsShown()).toBe(6);
+    expect(screen.getByTestId('density-switch-4')).toBeTruthy();
+  });
+
+  it('turns lock-screen presses into remote commands', async () => {
+    const t = setUp({ stored: { [USER_PREFERENCES_KEY]: CONSENTED } });
+    await flush();
+    act(() => t.fakes.mediaControls.press('next'));
+    expect(t.store.getState().places.action_status_player.status).toBe('next');
+  });
+
+  it('logs tabs_radio each time the tab comes into focus', async () => {
+    const t = setUp({ stored: { [USER_PREFERENCES_KEY]: CONSENTED } });
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-Live'));
+    fireEvent.press(screen.getByTestId('tab-Accueil'));
+    await flush();
+    const logged = t.fakes.analytics.logged.filter((e) => e.name === 'tabs_radio');
+    expect(logged).toHaveLength(2);
+    expect(logged[0]?.params).toEqual({
+      time: expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/),
+    });
+  });
+});
+
+describe('HomeScreen catalogue', () => {
+  const consented = { stored: { [USER_PREFERENCES_KEY]: CONSENTED } };
+
+  it('refresh asks first; "Oui" stops the player at once and reloads, "Annuler" does nothing', async () => {
+    const t = setUp(consented);
+    await flush();
+    fireEvent.press(screen.getByTestId('catalogue-refresh'));
+    expect(t.fakes.alerts.current()).toMatchObject({
+      title: REFRESH,
+      options: { cancelable: false },
+    });
+    expect(t.fakes.alerts.buttonTexts()).toEqual(['Oui', 'Annuler']);
+
+    act(() => t.fakes.alerts.press('Annuler'));
+    await flush();
+    expect(playerCalls).toEqual([]);
+    expect(t.log.filter((l) => l.startsWith('read '))).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('catalogue-refresh'));
+    act(() => t.fakes.alerts.press('Oui'));
+    expect(playerCalls).toEqual(['stop true']);
+    expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+    await flush();
+    expect(t.log.filter((l) => l === 'read radioListv2')).toHaveLength(2);
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('the toggle switches catalogue without asking and without stopping the player', async () => {
+    const t = setUp(consented);
+    await flush();
+    expect(screen.getByTestId('catalogue-flag-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    await flush();
+    expect(t.fakes.alerts.shown).toEqual([]);
+    expect(playerCalls).toEqual([]);
+    expect(t.log).toContain('read radioFr');
+    expect(screen.getByTestId('catalogue-flag-1')).toBeTruthy();
+    expect(tiles()).toEqual(['station-tile-101']);
+  });
+
+  it('shows the catalogue of the current choice when quick toggles end out of order', async () => {
+    const t = setUp({ ...consented, manualReads: true });
+    await flush();
+    await t.answer('radioListv2');
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    await flush();
+    await t.answer('radioListv2');
+    await t.answer('radioFr');
+    expect(tiles()).toEqual(['station-tile-2', 'station-tile-1', 'station-tile-3']);
+    expect(screen.getByTestId('catalogue-flag-0')).toBeTruthy();
+  });
+
+  it('search mode swaps the header for "Annuler" and asks the player to re-publish', async () => {
+    setUp(consented);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'RADIO');
+    expect(tiles()).toEqual(['station-tile-1']);
+    expect(screen.getByText('Annuler')).toBeTruthy();
+    expect(screen.queryByTestId('radios-row')).toBeNull();
+    expect(playerCalls).toEqual(['updateStatus']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'zzz');
+    expect(screen.getByText('Aucune radio trouvée...')).toBeTruthy();
+
+    // An invalid pattern changes nothing: the player is not asked to re-publish either.
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'zzz(');
+    expect(screen.getByText('Aucune radio trouvée...')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Rechercher...').props.value).toBe('zzz(');
+    expect(playerCalls).toEqual(['updateStatus', 'updateStatus']);
+
+    fireEvent.press(screen.getByText('Annuler'));
+    await flush();
+    expect(tiles()).toHaveLength(3);
+    expect(screen.getByTestId('radios-row')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Rechercher...').props.value).toBe('');
+    expect(playerCalls.at(-1)).toBe('updateStatus');
+  });
+
+  it('the density button re-publishes first, stores the new density, then shows it', async () => {
+    const t = setUp({ ...consented, regional: wideNode });
+    await flush();
+    expect(columnsShown()).toBe(2);
+    const tileBefore = screen.getByTestId('station-tile-1');
+    t.log.length = 0;
+    fireEvent.press(screen.getByTestId('density-switch-2'));
+    expect(playerCalls).toEqual(['updateStatus']);
+    await flush();
+    expect(t.keyValueStore.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":4}');
+    expect(columnsShown()).toBe(4);
+    // Tiles and the favourites strip are created anew; the banner above them is not.
+    expect(screen.getByTestId('station-tile-1')).not.toBe(tileBefore);
+    expect(t.log.filter((l) => l === `get ${USER_PREFERENCES_KEY}`)).toHaveLength(1);
+    expect(t.banner.mounts).toBe(1);
+    fireEvent.press(screen.getByTestId('density-switch-4'));
+    await flush();
+    expect(t.keyValueStore.data.get(GRID_PREFERENCE_KEY)).toBe('{"grid":2}');
+  });
+});
+
+describe('HomeScreen remote play requests', () => {
+  const consented = { stored: { [USER_PREFERENCES_KEY]: CONSENTED }, manualReads: true };
+
+  it('carries out a request that came before the catalogue once, and each later navigation once', async () => {
+    const t = setUp(consented);
+    await flush();
+    act(() => navigate('Accueil', { playRadio: true, radioId: 2 }));
+    await flush();
+    expect(t.requests).toEqual([]);
+    await t.answer('radioListv2');
+    expect(t.requests).toEqual([expect.objectContaining({ customId: '2', name: 'Lagon FM' })]);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'l');
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), '');
+    await flush();
+    expect(t.requests).toHaveLength(1);
+
+    // Once loaded, a navigation (a route change and a parameter update) plays exactly once.
+    act(() => navigate('Accueil', { playRadio: true, radioId: 1 }));
+    await flush();
+    expect(t.requests).toEqual([
+      expect.objectContaining({ customId: '2' }),
+      expect.objectContaining({ customId: 1 }),
+    ]);
+  });
+
+  it('a new request replaces a waiting one; a station of the other catalogue does nothing', async () => {
+    const t = setUp(consented);
+    await flush();
+    act(() => navigate('Accueil', { playRadio: true, radioId: 1 }));
+    act(() => navigate('Accueil', { playRadio: true, radioId: '3' }));
+    await t.answer('radioListv2');
+    expect(t.requests).toEqual([expect.objectContaining({ customId: 3 })]);
+
+    act(() => navigate('Accueil', { playRadio: true, radioId: 101 }));
+    await flush();
+    expect(t.requests).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    await flush();
+    await t.answer('radioFr');
+    expect(t.requests).toHaveLength(1);
+  });
+});

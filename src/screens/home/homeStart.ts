@@ -1,0 +1,42 @@
+import type { GridDensity } from '../../core/preferences/preferences';
+
+/** The steps of HomeScreen's start sequence, in the order they run. */
+export interface StartSteps {
+  startPushRegistration(): void;
+  applyStoredConsent(): Promise<void>;
+  readOrCreateGrid(): Promise<GridDensity>;
+  useDensity(grid: GridDensity): void;
+  setupMediaControls(): Promise<void>;
+  trackPlayerInit(): void;
+  registerForegroundHandler(): void;
+}
+
+/**
+ * Runs once when the screen is first shown. A failed storage step ends the sequence there.
+ * The lock-screen controls are a convenience: when they cannot be set up the catalogue still
+ * loads. `alive` stops the sequence once the screen is gone.
+ */
+export async function runStartSequence(steps: StartSteps, alive: () => boolean): Promise<void> {
+  try {
+    steps.startPushRegistration();
+  } catch {
+    // Registration runs on its own; it never holds up the screen.
+  }
+  try {
+    await steps.applyStoredConsent();
+    if (!alive()) return;
+    const grid = await steps.readOrCreateGrid();
+    if (!alive()) return;
+    steps.useDensity(grid);
+  } catch {
+    return;
+  }
+  try {
+    await steps.setupMediaControls();
+  } catch {
+    // Without lock-screen controls the app still plays.
+  }
+  if (!alive()) return;
+  steps.trackPlayerInit();
+  steps.registerForegroundHandler();
+}
