@@ -1,7 +1,10 @@
-// Expo's flat config, Prettier, and the rule that only an adapter imports its platform library.
+// Expo's flat config, Prettier, the floors of src/, and the rule that only an adapter imports its
+// platform library.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const floors = require('./lint/floors');
 
 const platformLibraries = [
   '@react-native-async-storage/async-storage',
@@ -41,6 +44,11 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { floors: floors.plugin },
+    rules: { 'floors/no-upward-import': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { USER_PREFERENCES_KEY } from '../../core/preferences/keys';
 import { colors, shadow } from '../../core/ui/theme';
 import { FavouritesStrip } from './FavouritesStrip';
-import type { ListHeaderContent } from '../../screens/home/homeState';
 import type { Station } from '../../core/station/station';
+
+/** What the head of the list shows. */
+export type ListHeaderContent = 'loading' | 'catalogue' | 'search';
 
 export interface StationListHeaderProps {
   content: ListHeaderContent;

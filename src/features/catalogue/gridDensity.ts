@@ -1,5 +1,4 @@
 import type { GridDensity, Preferences } from '../../core/preferences/preferences';
-import { nextDensity } from '../../screens/home/homeState';
 
 /** The stored density; at the first show a GridPreference of 2 is stored and used. */
 export async function readOrCreateGrid(preferences: Preferences): Promise<GridDensity> {
@@ -23,4 +22,9 @@ export async function saveModeList(
   } catch {
     return undefined;
   }
+}
+
+/** The density the grid button switches to. */
+export function nextDensity(numColumns: GridDensity): GridDensity {
+  return numColumns === 2 ? 4 : 2;
 }

@@ -2,13 +2,13 @@ import * as library from 'react-native-track-player';
 
 import { NativeStreamSession } from '../streamPlayer/nativeStreamSession';
 import { forgetPlayerSetupForTests } from '../trackPlayer/playerSetup';
-import type { TrackPlayerMock } from '../trackPlayer/trackPlayerMock';
+import type { TrackPlayerMock } from '../../../test/mocks/trackPlayer';
 import { createNativeMediaControls, registerPlaybackService } from './native';
 import type { MediaCommand } from './types';
 
 jest.mock('react-native-track-player', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../trackPlayer/trackPlayerMock').trackPlayerMock(),
+  require('../../../test/mocks/trackPlayer').trackPlayerMock(),
 );
 
 const tp = library as unknown as TrackPlayerMock;

@@ -1,13 +1,13 @@
 import * as library from 'react-native-track-player';
 
 import { forgetPlayerSetupForTests } from '../trackPlayer/playerSetup';
-import type { TrackPlayerMock } from '../trackPlayer/trackPlayerMock';
+import type { TrackPlayerMock } from '../../../test/mocks/trackPlayer';
 import { NativeStreamSession } from './nativeStreamSession';
 import { LIVE_STREAM_RETRIES } from './retryPolicy';
 
 jest.mock('react-native-track-player', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../trackPlayer/trackPlayerMock').trackPlayerMock(),
+  require('../../../test/mocks/trackPlayer').trackPlayerMock(),
 );
 
 const tp = library as unknown as TrackPlayerMock;

@@ -1,7 +1,11 @@
-import type { NowPlaying } from '../mediaControls/types';
-
 // The stream element replaces the player's track on every load, and a new track carries its
 // own metadata; keeping the latest now-playing information here lets each new track carry it.
+
+/** What the lock screen shows of the station: the media controls' now-playing information. */
+export interface NowPlaying {
+  title: string;
+  artwork: string;
+}
 
 let current: NowPlaying | null = null;
 

@@ -10,7 +10,6 @@ import {
 } from '../../core/playerEvents/playerEventStore';
 import { PlayerEventStoreProvider } from '../../core/playerEvents/playerEventStoreContext';
 import { ServicesProvider } from '../../core/services/services';
-import { TabShell, type TabScreens } from '../../app/TabShell';
 import type { JsonValue } from '../../platform/database/types';
 import type { PlayerHandle } from '../../features/player/playerHandle';
 import { GRID_PREFERENCE_KEY, USER_PREFERENCES_KEY } from '../../core/preferences/keys';
@@ -18,6 +17,7 @@ import { FakeAds } from '../../../test/fakes/ads';
 import { createFakeServices } from '../../../test/fakes/createFakeServices';
 import { FakeRealtimeDatabase } from '../../../test/fakes/database';
 import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
+import { TestTabs } from '../../../test/helpers/testTabs';
 import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
 import { createHomeScreen } from './HomeScreen';
 import type { HomeScreenHooks } from './homeScreenHooks';
@@ -132,12 +132,12 @@ function setUp({
   store.subscribe('action_player', () => requests.push(store.getState().places.action_player));
   const HomeScreen = createHomeScreen(hooks);
   const Other = () => <Text>other</Text>;
-  const screens: TabScreens = { Actus: Other, Accueil: HomeScreen, Live: Other, Parametre: Other };
+  const screens = { Actus: Other, Accueil: HomeScreen, Live: Other, Parametre: Other };
   const view = render(
     <SafeAreaProvider>
       <ServicesProvider services={services}>
         <PlayerEventStoreProvider store={store}>
-          <TabShell screens={screens} navigatorRef={setTopLevelNavigator} />
+          <TestTabs screens={screens} />
         </PlayerEventStoreProvider>
       </ServicesProvider>
     </SafeAreaProvider>,

@@ -1,5 +1,6 @@
 import type { GridDensity } from '../../core/preferences/preferences';
 import type { Station } from '../../core/station/station';
+import type { ListHeaderContent } from '../../features/catalogue/StationListHeader';
 import type { DefaultLanguage } from '../../features/catalogue/stationCatalogue';
 import { searchStations } from '../../features/catalogue/stationSearch';
 
@@ -81,8 +82,6 @@ export function shownStations(state: HomeState): Station[] {
   return state.searchMode ? state.searchResult : state.items;
 }
 
-export type ListHeaderContent = 'loading' | 'catalogue' | 'search';
-
 export function listHeaderContent(state: HomeState): ListHeaderContent {
   if (state.searchMode) return 'search';
   return state.isLoadFirebase ? 'catalogue' : 'loading';
@@ -91,11 +90,6 @@ export function listHeaderContent(state: HomeState): ListHeaderContent {
 /** "Aucune radio trouvée..." under the list. */
 export function showsNoResult(state: HomeState): boolean {
   return state.searchMode && state.searchResult.length === 0;
-}
-
-/** The density the grid button switches to. */
-export function nextDensity(numColumns: GridDensity): GridDensity {
-  return numColumns === 2 ? 4 : 2;
 }
 
 export function otherLanguage(language: DefaultLanguage): DefaultLanguage {
