@@ -11,4 +11,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|firebase|@firebase|dayjs))',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // An error report that a test does not expect fails it.
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
 };

@@ -1,0 +1,3 @@
+import { watchReports } from './helpers/reports';
+
+watchReports();
