@@ -1,4 +1,4 @@
-// Every test: type check, lint, formatting, unit and component tests, integration tests against
+// Every test: type checks of the web and phone graphs, lint, formatting, unit and component tests, integration tests against
 // the embedded backend, both native exports, the web export and the browser tests.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
@@ -30,6 +30,7 @@ const jestJson = (file) => ['--json', `--outputFile=${path.join(results, file)}`
 
 const steps = [
   () => run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']),
+  () => run('typecheck-native', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']),
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
   () => run('format', 'npx', ['prettier', '--check', '.']),
   () => run('unit', 'npx', ['jest', '--ci', ...jestJson('jest-unit.json')]),

@@ -1,1 +1,4 @@
-export { createNativeAds as createAds } from './native';
+import type { AdsFacility } from './types';
+import { createNativeAds } from './native';
+
+export const { createAds } = { createAds: createNativeAds } satisfies AdsFacility;

@@ -1,1 +1,4 @@
-export { createWebAds as createAds } from './web';
+import type { AdsFacility } from './types';
+import { createWebAds } from './web';
+
+export const { createAds } = { createAds: createWebAds } satisfies AdsFacility;

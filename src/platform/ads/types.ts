@@ -34,3 +34,8 @@ export interface AdsAdapter {
   Banner: ComponentType<AdBannerProps>;
   createRewardedAd(unitId: string): RewardedAd;
 }
+
+/** What the facility's entry exports, on every platform. */
+export interface AdsFacility {
+  createAds(): AdsAdapter;
+}

@@ -1,1 +1,4 @@
-export { createNativeAlerts as createAlerts } from './native';
+import type { AlertsFacility } from './types';
+import { createNativeAlerts } from './native';
+
+export const { createAlerts } = { createAlerts: createNativeAlerts } satisfies AlertsFacility;

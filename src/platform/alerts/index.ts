@@ -1,1 +1,4 @@
-export { createWebAlerts as createAlerts } from './web';
+import type { AlertsFacility } from './types';
+import { createWebAlerts } from './web';
+
+export const { createAlerts } = { createAlerts: createWebAlerts } satisfies AlertsFacility;

@@ -20,3 +20,8 @@ export interface Alerts {
 
 /** Rendered once above everything; draws the alerts where the platform has no system alert. */
 export type AlertHost = ComponentType;
+
+/** What the facility's entry exports, on every platform. */
+export interface AlertsFacility {
+  createAlerts(): { alerts: Alerts; AlertHost: AlertHost };
+}

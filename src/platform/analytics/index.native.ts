@@ -1,1 +1,6 @@
-export { createNativeAnalytics as createAnalytics } from './native';
+import type { AnalyticsFacility } from './types';
+import { createNativeAnalytics } from './native';
+
+export const { createAnalytics } = {
+  createAnalytics: createNativeAnalytics,
+} satisfies AnalyticsFacility;

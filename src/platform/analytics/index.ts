@@ -1,1 +1,6 @@
-export { createWebAnalytics as createAnalytics } from './web';
+import type { AnalyticsFacility } from './types';
+import { createWebAnalytics } from './web';
+
+export const { createAnalytics } = {
+  createAnalytics: createWebAnalytics,
+} satisfies AnalyticsFacility;

@@ -1,1 +1,4 @@
-export { createAppStateSource } from './reactNativeAppState';
+import * as reactNative from './reactNativeAppState';
+import type { AppStateFacility } from './types';
+
+export const { createAppStateSource } = reactNative satisfies AppStateFacility;

@@ -6,3 +6,8 @@ export interface AppStateSource {
   current(): AppStateName;
   subscribe(handler: (state: AppStateName) => void): Unsubscribe;
 }
+
+/** What the facility's entry exports, on every platform. */
+export interface AppStateFacility {
+  createAppStateSource(): AppStateSource;
+}

@@ -1,1 +1,4 @@
-export { createRealtimeDatabase } from './firebaseDatabase';
+import * as firebase from './firebaseDatabase';
+import type { DatabaseFacility } from './types';
+
+export const { createRealtimeDatabase } = firebase satisfies DatabaseFacility;

@@ -12,3 +12,8 @@ export interface RealtimeDatabase {
 }
 
 export type CreateRealtimeDatabase = (settings: FirebaseSettings) => RealtimeDatabase;
+
+/** What the facility's entry exports, on every platform. */
+export interface DatabaseFacility {
+  createRealtimeDatabase: CreateRealtimeDatabase;
+}

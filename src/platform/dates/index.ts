@@ -1,1 +1,4 @@
-export { parseDate, relativeFromNow } from './dates';
+import * as dayjsDates from './dates';
+import type { DatesFacility } from './types';
+
+export const { parseDate, relativeFromNow } = dayjsDates satisfies DatesFacility;

@@ -1,1 +1,6 @@
-export { createNativeDeviceInfo as createDeviceInfo } from './native';
+import type { DeviceInfoFacility } from './types';
+import { createNativeDeviceInfo } from './native';
+
+export const { createDeviceInfo } = {
+  createDeviceInfo: createNativeDeviceInfo,
+} satisfies DeviceInfoFacility;

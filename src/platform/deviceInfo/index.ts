@@ -1,1 +1,6 @@
-export { createWebDeviceInfo as createDeviceInfo } from './web';
+import type { DeviceInfoFacility } from './types';
+import { createWebDeviceInfo } from './web';
+
+export const { createDeviceInfo } = {
+  createDeviceInfo: createWebDeviceInfo,
+} satisfies DeviceInfoFacility;

@@ -12,3 +12,8 @@ export interface DeviceInfo {
   buildNumber: string;
   isTablet: boolean;
 }
+
+/** What the facility's entry exports, on every platform. */
+export interface DeviceInfoFacility {
+  createDeviceInfo(): DeviceInfo;
+}

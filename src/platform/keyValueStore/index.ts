@@ -1,1 +1,4 @@
-export { createKeyValueStore } from './asyncStorageStore';
+import * as asyncStorage from './asyncStorageStore';
+import type { KeyValueStoreFacility } from './types';
+
+export const { createKeyValueStore } = asyncStorage satisfies KeyValueStoreFacility;

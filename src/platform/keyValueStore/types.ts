@@ -5,3 +5,8 @@ export interface KeyValueStore {
   /** Stores the text, replacing any earlier one. */
   set(key: string, value: string): Promise<void>;
 }
+
+/** What the facility's entry exports, on every platform. */
+export interface KeyValueStoreFacility {
+  createKeyValueStore(): KeyValueStore;
+}

@@ -1,1 +1,6 @@
-export { createNativeLinkOpener as createLinkOpener } from './native';
+import type { LinkingFacility } from './types';
+import { createNativeLinkOpener } from './native';
+
+export const { createLinkOpener } = {
+  createLinkOpener: createNativeLinkOpener,
+} satisfies LinkingFacility;

@@ -1,1 +1,6 @@
-export { createWebLinkOpener as createLinkOpener } from './web';
+import type { LinkingFacility } from './types';
+import { createWebLinkOpener } from './web';
+
+export const { createLinkOpener } = {
+  createLinkOpener: createWebLinkOpener,
+} satisfies LinkingFacility;

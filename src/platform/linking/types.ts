@@ -34,3 +34,8 @@ export interface LinkOpener {
   /** Resolves when the user has closed the browser. */
   openInAppBrowser(url: string, options: InAppBrowserOptions): Promise<void>;
 }
+
+/** What the facility's entry exports, on every platform. */
+export interface LinkingFacility {
+  createLinkOpener(): LinkOpener;
+}

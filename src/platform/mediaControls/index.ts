@@ -1,1 +1,7 @@
-export { createWebMediaControls as createMediaControls, registerPlaybackService } from './web';
+import type { MediaControlsFacility } from './types';
+import * as web from './web';
+
+export const { createMediaControls, registerPlaybackService } = {
+  createMediaControls: web.createWebMediaControls,
+  registerPlaybackService: web.registerPlaybackService,
+} satisfies MediaControlsFacility;

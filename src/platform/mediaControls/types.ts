@@ -19,3 +19,10 @@ export interface MediaControls {
   setPlaybackState(state: MediaPlaybackState): void;
   resetNowPlaying(): void;
 }
+
+/** What the facility's entry exports, on every platform. */
+export interface MediaControlsFacility {
+  createMediaControls(): MediaControls;
+  /** Registers the player's background service; on phones before the root component. */
+  registerPlaybackService(): void;
+}

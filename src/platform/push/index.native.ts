@@ -1,7 +1,7 @@
-import type { Settings } from '../../config/settings';
+import type { PushFacility } from './types';
 import { createNativePush } from './native';
-import type { PushService } from './types';
 
-export function createPush(_settings: Pick<Settings, 'pushChannelUrl'>): PushService {
-  return createNativePush();
-}
+export const { createPush } = {
+  // The native SDK knows its own sender; the development channel is the web's.
+  createPush: (_settings) => createNativePush(),
+} satisfies PushFacility;

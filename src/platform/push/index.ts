@@ -1,7 +1,6 @@
-import type { Settings } from '../../config/settings';
-import type { PushService } from './types';
+import type { PushFacility } from './types';
 import { createWebPush } from './web';
 
-export function createPush(settings: Pick<Settings, 'pushChannelUrl'>): PushService {
-  return createWebPush({ channelUrl: settings.pushChannelUrl });
-}
+export const { createPush } = {
+  createPush: (settings) => createWebPush({ channelUrl: settings.pushChannelUrl }),
+} satisfies PushFacility;

@@ -1,3 +1,5 @@
+import type { Settings } from '../../config/settings';
+
 /** A push message in the shape the native messaging SDK hands over. */
 export interface PushMessage {
   messageId?: string;
@@ -20,4 +22,9 @@ export interface PushService {
   /** The notification whose opening launched the app, if any. */
   getInitialNotification(): Promise<PushMessage | null>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** What the facility's entry exports, on every platform. */
+export interface PushFacility {
+  createPush(settings: Pick<Settings, 'pushChannelUrl'>): PushService;
 }

@@ -1,1 +1,6 @@
-export { createNativeShareSheet as createShareSheet } from './native';
+import type { ShareFacility } from './types';
+import { createNativeShareSheet } from './native';
+
+export const { createShareSheet } = {
+  createShareSheet: createNativeShareSheet,
+} satisfies ShareFacility;

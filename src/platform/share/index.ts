@@ -1,1 +1,6 @@
-export { createWebShareSheet as createShareSheet } from './web';
+import type { ShareFacility } from './types';
+import { createWebShareSheet } from './web';
+
+export const { createShareSheet } = {
+  createShareSheet: createWebShareSheet,
+} satisfies ShareFacility;

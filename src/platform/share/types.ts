@@ -9,3 +9,8 @@ export interface ShareSheet {
   /** Rejects when the sheet cannot be opened or fails. */
   share(content: ShareContent): Promise<ShareOutcome>;
 }
+
+/** What the facility's entry exports, on every platform. */
+export interface ShareFacility {
+  createShareSheet(): ShareSheet;
+}

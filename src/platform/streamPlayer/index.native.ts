@@ -1,3 +1,6 @@
+import type { StreamPlayerFacility } from './types';
 import { createNativeStreamElement } from './native';
 
-export { createNativeStreamElement as createStreamElement };
+export const { createStreamElement } = {
+  createStreamElement: () => createNativeStreamElement(),
+} satisfies StreamPlayerFacility;

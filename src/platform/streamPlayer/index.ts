@@ -1,3 +1,6 @@
+import type { StreamPlayerFacility } from './types';
 import { createWebStreamElement } from './web';
 
-export { createWebStreamElement as createStreamElement };
+export const { createStreamElement } = {
+  createStreamElement: () => createWebStreamElement(),
+} satisfies StreamPlayerFacility;

@@ -25,3 +25,8 @@ export interface StreamElementProps {
 }
 
 export type StreamElement = ComponentType<StreamElementProps>;
+
+/** What the facility's entry exports, on every platform. */
+export interface StreamPlayerFacility {
+  createStreamElement(): StreamElement;
+}

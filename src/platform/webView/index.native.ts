@@ -1,1 +1,6 @@
-export { NativeEmbeddedWebView as EmbeddedWebView } from './native';
+import type { WebViewFacility } from './types';
+import { NativeEmbeddedWebView } from './native';
+
+export const { EmbeddedWebView } = {
+  EmbeddedWebView: NativeEmbeddedWebView,
+} satisfies WebViewFacility;

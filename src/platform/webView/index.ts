@@ -1,1 +1,6 @@
-export { WebEmbeddedWebView as EmbeddedWebView } from './web';
+import type { WebViewFacility } from './types';
+import { WebEmbeddedWebView } from './web';
+
+export const { EmbeddedWebView } = {
+  EmbeddedWebView: WebEmbeddedWebView,
+} satisfies WebViewFacility;

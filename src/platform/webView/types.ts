@@ -8,3 +8,8 @@ export interface EmbeddedWebViewProps {
 }
 
 export type EmbeddedWebView = ComponentType<EmbeddedWebViewProps>;
+
+/** What the facility's entry exports, on every platform. */
+export interface WebViewFacility {
+  EmbeddedWebView: EmbeddedWebView;
+}
