@@ -2,14 +2,14 @@
 // given, against page load → first contentful paint of the same page in the same rounds (the
 // cost of starting the app at all). Each round opens a fresh browser context (cold cache).
 // Run: npx tsx bench/firstTile.ts [rounds]   (needs the web export in dist/)
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { GRID_PREFERENCE_KEY, USER_PREFERENCES_KEY, writeSeed } from '../e2e/seed';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
 const STATIONS = 2_000;
@@ -17,9 +17,6 @@ const root = path.resolve(__dirname, '..');
 
 /** The shipped seed with its regional catalogue replaced by STATIONS generated stations. */
 function seedWithStations(): string {
-  const seed = JSON.parse(readFileSync(path.join(root, 'devserver', 'seed.json'), 'utf8')) as {
-    database: Record<string, unknown>;
-  };
   const catalogue: Record<string, object> = {};
   for (let i = 1; i <= STATIONS; i += 1) {
     catalogue[`-Bench${String(i).padStart(5, '0')}`] = {
@@ -33,11 +30,9 @@ function seedWithStations(): string {
       isEnable: 1,
     };
   }
-  seed.database.radioListv2 = catalogue;
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'rv-bench-'));
-  const file = path.join(dir, 'seed.json');
-  writeFileSync(file, JSON.stringify(seed));
-  return file;
+  return writeSeed((seed) => {
+    seed.database.radioListv2 = catalogue;
+  });
 }
 
 const median = (values: number[]): number => {
@@ -58,19 +53,22 @@ async function main(): Promise<void> {
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(() => {
-        localStorage.setItem('d21ts2KZ', '{"sound":1,"favoris":[],"analytics":true}');
-        localStorage.setItem('t273N7BCU', '{"grid":2}');
-        // Times are taken in the page, from its own navigation start.
-        const marks = { tile: -1 };
-        (window as unknown as { __bench: typeof marks }).__bench = marks;
-        new MutationObserver((_records, observer) => {
-          if (document.querySelector('[data-testid^="station-tile-"]') !== null) {
-            marks.tile = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await context.addInitScript(
+        ({ prefsKey, gridKey }) => {
+          localStorage.setItem(prefsKey, '{"sound":1,"favoris":[],"analytics":true}');
+          localStorage.setItem(gridKey, '{"grid":2}');
+          // Times are taken in the page, from its own navigation start.
+          const marks = { tile: -1 };
+          (window as unknown as { __bench: typeof marks }).__bench = marks;
+          new MutationObserver((_records, observer) => {
+            if (document.querySelector('[data-testid^="station-tile-"]') !== null) {
+              marks.tile = performance.now();
+              observer.disconnect();
+            }
+          }).observe(document, { childList: true, subtree: true });
+        },
+        { prefsKey: USER_PREFERENCES_KEY, gridKey: GRID_PREFERENCE_KEY },
+      );
       const page = await context.newPage();
       await page.goto(server.origin);
       await page.waitForFunction(

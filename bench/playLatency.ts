@@ -1,37 +1,24 @@
 // Tap on a station tile → the audio element's `playing` event, against a bare
 // `new Audio(sameUrl).play()` → `playing` in the same page, same stream, alternating rounds.
 // Run: npx tsx bench/playLatency.ts [rounds]   (needs the web export in dist/)
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import {
+  REWARD_DATE_KEY,
+  USER_PREFERENCES_KEY,
+  seedCatalogue,
+  type SeedStation,
+} from '../e2e/seed';
 
 const ROUNDS = Number(process.argv[2] ?? 8);
 const root = path.resolve(__dirname, '..');
 
-interface SeedStation {
-  customId: number | string;
-  name: string;
-  url: string;
-  isEnable?: unknown;
-}
-
 function playableStations(): SeedStation[] {
-  const seed = JSON.parse(readFileSync(path.join(root, 'devserver', 'seed.json'), 'utf8')) as {
-    database: { radioListv2: Record<string, unknown> };
-  };
-  return Object.values(seed.database.radioListv2).filter(
-    (s): s is SeedStation =>
-      typeof s === 'object' &&
-      s !== null &&
-      typeof (s as SeedStation).name === 'string' &&
-      typeof (s as SeedStation).url === 'string' &&
-      (s as SeedStation).url.includes('/streams/') &&
-      ((s as SeedStation).isEnable === true || Number((s as SeedStation).isEnable) === 1),
-  );
+  return seedCatalogue('radioListv2').filter((s) => s.url.includes('/streams/'));
 }
 
 const median = (values: number[]): number => {
@@ -82,38 +69,41 @@ async function main() {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => {
-      window.localStorage.setItem('d21ts2KZ', '{"sound":1,"favoris":[],"analytics":true}');
-      // Later runs of the support prompt would cover the screen: mark an ad as just loaded.
-      const d = new Date();
-      const text = d.toString().replace(/ \(.*\)$/, '');
-      window.localStorage.setItem('bannerInterstitialReviewUser', JSON.stringify({ date: text }));
-      // No named helpers in here: tsx wraps them in a function the page does not have.
-      (window as unknown as { __marks: Record<string, number> }).__marks = {};
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          (window as unknown as { __marks: Record<string, number> }).__marks.down =
-            performance.now();
-        },
-        true,
-      );
-      // Media events do not bubble, but capture listeners on the document still see them.
-      document.addEventListener(
-        'playing',
-        (event) => {
-          const target = event.target as HTMLElement | null;
-          const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
-          if (
-            target?.getAttribute('data-testid') === 'stream-audio' &&
-            marks.playing === undefined
-          ) {
-            marks.playing = performance.now();
-          }
-        },
-        true,
-      );
-    });
+    await context.addInitScript(
+      ({ prefsKey, rewardKey }) => {
+        window.localStorage.setItem(prefsKey, '{"sound":1,"favoris":[],"analytics":true}');
+        // Later runs of the support prompt would cover the screen: mark an ad as just loaded.
+        const d = new Date();
+        const text = d.toString().replace(/ \(.*\)$/, '');
+        window.localStorage.setItem(rewardKey, JSON.stringify({ date: text }));
+        // No named helpers in here: tsx wraps them in a function the page does not have.
+        (window as unknown as { __marks: Record<string, number> }).__marks = {};
+        document.addEventListener(
+          'pointerdown',
+          () => {
+            (window as unknown as { __marks: Record<string, number> }).__marks.down =
+              performance.now();
+          },
+          true,
+        );
+        // Media events do not bubble, but capture listeners on the document still see them.
+        document.addEventListener(
+          'playing',
+          (event) => {
+            const target = event.target as HTMLElement | null;
+            const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+            if (
+              target?.getAttribute('data-testid') === 'stream-audio' &&
+              marks.playing === undefined
+            ) {
+              marks.playing = performance.now();
+            }
+          },
+          true,
+        );
+      },
+      { prefsKey: USER_PREFERENCES_KEY, rewardKey: REWARD_DATE_KEY },
+    );
     const page = await context.newPage();
     await page.goto(server.origin);
     await page.getByTestId(`station-tile-${stations[0]!.customId}`).first().waitFor();

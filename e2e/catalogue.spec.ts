@@ -1,33 +1,12 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { USER_PREFERENCES_KEY, expect, test } from './fixtures';
-
-const GRID_KEY = 't273N7BCU';
-
-interface SeedStation {
-  customId: number | string;
-  name: string;
-}
-
-/** A catalogue node of the seed as the app should show it: enabled stations, code-unit order. */
-function seedCatalogue(node: 'radioListv2' | 'radioFr'): SeedStation[] {
-  const seed = JSON.parse(
-    readFileSync(path.resolve(__dirname, '..', 'devserver', 'seed.json'), 'utf8'),
-  ) as { database: Record<string, Record<string, Record<string, unknown> | null>> };
-  const on = (v: unknown) => v === 1 || v === true || v === '1';
-  return Object.values(seed.database[node] ?? {})
-    .filter(
-      (s): s is Record<string, unknown> & SeedStation =>
-        s !== null &&
-        on(s.isEnable) &&
-        typeof s.name === 'string' &&
-        (typeof s.customId === 'number' || typeof s.customId === 'string'),
-    )
-    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
+import { expect, test } from './fixtures';
+import {
+  GRID_PREFERENCE_KEY as GRID_KEY,
+  USER_PREFERENCES_KEY,
+  seedCatalogue,
+  type SeedStation,
+} from './seed';
 
 const regional = seedCatalogue('radioListv2');
 const french = seedCatalogue('radioFr');

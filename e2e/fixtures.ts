@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
+import { REWARD_DATE_KEY, USER_PREFERENCES_KEY } from './seed';
 
 export interface Backend {
   origin: string;
@@ -12,8 +13,6 @@ export interface Backend {
   /** Sends a push message over the development channel. */
   sendPush(body: { kind: 'foreground' | 'opened' | 'launch'; message: unknown }): Promise<void>;
 }
-
-export const USER_PREFERENCES_KEY = 'd21ts2KZ';
 
 export const test = base.extend<
   { backend: Backend; openApp: (options?: { consent?: boolean }) => Promise<Page> },
@@ -68,5 +67,13 @@ export const test = base.extend<
     });
   },
 });
+
+/** A reward date of now: the support prompt stays away while a test runs. */
+export async function quietSupportPrompt(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const now = new Date().toString().replace(/ \(.*\)$/, '');
+    window.localStorage.setItem(key, JSON.stringify({ date: now }));
+  }, REWARD_DATE_KEY);
+}
 
 export { expect };

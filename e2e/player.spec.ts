@@ -1,41 +1,14 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { USER_PREFERENCES_KEY, expect, test } from './fixtures';
+import { expect, quietSupportPrompt, test } from './fixtures';
+import { REWARD_DATE_KEY, USER_PREFERENCES_KEY, seedCatalogue, type SeedStation } from './seed';
 
 // Statuses as the grid dots draw them.
 const PLAY = 'rgb(46, 125, 50)';
 const PAUSE = 'rgb(255, 143, 0)';
 const STOP = 'rgba(255, 255, 255, 0.3)';
 
-interface SeedStation {
-  customId: number | string;
-  name: string;
-  url: string;
-  isEnable?: unknown;
-}
-
-/** The seed's regional catalogue as the app shows it: enabled stations by code-unit order. */
-function regionalCatalogue(): SeedStation[] {
-  const seed = JSON.parse(
-    readFileSync(path.resolve(__dirname, '..', 'devserver', 'seed.json'), 'utf8'),
-  ) as { database: { radioListv2: Record<string, unknown> } };
-  const enabled = Object.values(seed.database.radioListv2).filter(
-    (s): s is SeedStation =>
-      typeof s === 'object' &&
-      s !== null &&
-      'customId' in s &&
-      typeof (s as SeedStation).name === 'string' &&
-      ((s as SeedStation).isEnable === true ||
-        (typeof (s as SeedStation).isEnable !== 'boolean' &&
-          Number((s as SeedStation).isEnable) === 1)),
-  );
-  return enabled.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-}
-
-const catalogue = regionalCatalogue();
+const catalogue = seedCatalogue('radioListv2');
 const playable = catalogue.filter((s) => s.url.includes('/streams/'));
 const unreachable = catalogue.find((s) => !s.url.includes('/streams/'));
 
@@ -75,14 +48,6 @@ async function expectSilent(page: Page) {
       return (await audioState(page)).paused ? 'paused' : 'playing';
     })
     .not.toBe('playing');
-}
-
-/** A reward date of now: the support prompt stays away while these tests run. */
-async function quietSupportPrompt(page: Page) {
-  await page.addInitScript(() => {
-    const now = new Date().toString().replace(/ \(.*\)$/, '');
-    window.localStorage.setItem('bannerInterstitialReviewUser', JSON.stringify({ date: now }));
-  });
 }
 
 async function openHome(page: Page, openApp: (o?: { consent?: boolean }) => Promise<Page>) {
@@ -155,7 +120,6 @@ const storedSound = (page: Page) =>
 
 const audioVolume = (page: Page) => audio(page).evaluate((el) => (el as HTMLAudioElement).volume);
 
-const REWARD_DATE_KEY = 'bannerInterstitialReviewUser';
 const SUPPORT_TITLE = 'Soutenir Radio Vellara ?';
 
 test.describe('player', () => {

@@ -1,12 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import { test as base, expect } from './fixtures';
+import { test as base, expect, quietSupportPrompt } from './fixtures';
 import { missingTools, startIcecast, startSilentServer, type Icecast } from './icecast/harness';
+import { writeSeed } from './seed';
 
 const LIVE_MOUNT = '/live.mp3';
 const ERROR_TITLE = 'Station radio non accessible !';
@@ -57,14 +57,12 @@ const test = base.extend<
       use: (server: DevServer) => Promise<void>,
     ) => {
       const root = path.resolve(__dirname, '..');
-      const seed = JSON.parse(readFileSync(path.join(root, 'devserver', 'seed.json'), 'utf8'));
-      seed.database.radioListv2 = {
-        a: station(1, 'Icecast Direct', icecast.mountUrl(LIVE_MOUNT)),
-        b: station(2, 'Silence Totale', silentUrl),
-      };
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'rv-faults-'));
-      const seedPath = path.join(dir, 'seed.json');
-      writeFileSync(seedPath, JSON.stringify(seed));
+      const seedPath = writeSeed((seed) => {
+        seed.database.radioListv2 = {
+          a: station(1, 'Icecast Direct', icecast.mountUrl(LIVE_MOUNT)),
+          b: station(2, 'Silence Totale', silentUrl),
+        };
+      });
       const server = await startDevServer({
         port: 0,
         staticDir: path.join(root, 'dist'),
@@ -72,7 +70,7 @@ const test = base.extend<
       });
       await use(server);
       await server.stop();
-      rmSync(dir, { recursive: true, force: true });
+      rmSync(path.dirname(seedPath), { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
@@ -84,14 +82,6 @@ const audioTime = (page: Page) =>
 async function expectSoundAdvancing(page: Page, timeout = 20_000) {
   const start = await audioTime(page);
   await expect.poll(() => audioTime(page), { timeout }).toBeGreaterThan(start + 0.5);
-}
-
-/** A reward date of now: the support prompt stays away while these tests run. */
-async function quietSupportPrompt(page: Page) {
-  await page.addInitScript(() => {
-    const now = new Date().toString().replace(/ \(.*\)$/, '');
-    window.localStorage.setItem('bannerInterstitialReviewUser', JSON.stringify({ date: now }));
-  });
 }
 
 async function play(page: Page, openApp: (o?: { consent?: boolean }) => Promise<Page>, id: number) {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Station, StationId } from '../station/station';
 
@@ -153,9 +153,12 @@ export function createPlayerEventStore(): PlayerEventStore {
 
 /** Observes one field; the component re-renders on every post to it and on no other. */
 export function usePlayerField<F extends FieldName>(store: PlayerEventStore, field: F): Places[F] {
-  useSyncExternalStore(
-    (listener) => store.subscribe(field, listener),
-    () => store.version(field),
+  // A stable subscribe function, so React subscribes once rather than on every render.
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribe(field, listener),
+    [store, field],
   );
+  const version = useCallback(() => store.version(field), [store, field]);
+  useSyncExternalStore(subscribe, version);
   return store.getState().places[field];
 }
