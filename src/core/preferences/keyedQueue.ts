@@ -8,6 +8,7 @@ export class KeyedQueue {
   run<T>(key: string, task: () => Promise<T>): Promise<T> {
     const previous = this.tails.get(key) ?? Promise.resolve();
     const next = previous.then(task, task);
+    // The caller gets the failure through `next`; the tail only orders the following task.
     const tail = next.catch(() => undefined);
     this.tails.set(key, tail);
     void tail.then(() => {

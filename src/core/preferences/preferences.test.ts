@@ -1,6 +1,11 @@
 import { slowMemoryStore } from '../../../test/helpers/slowMemoryStore';
 import { GRID_PREFERENCE_KEY, REWARD_DATE_KEY, USER_PREFERENCES_KEY } from './keys';
-import { Preferences, readUserPreferencesText, toggleFavourite } from './preferences';
+import {
+  Preferences,
+  readFavouriteIdsText,
+  readUserPreferencesText,
+  toggleFavourite,
+} from './preferences';
 import { formatTimestampText } from './timestampText';
 
 const prefsText = (value: unknown) => JSON.stringify(value);
@@ -68,6 +73,22 @@ describe('UserPreferences record', () => {
       favoris: [4, 9, 5],
       analytics: false,
     });
+  });
+});
+
+describe('favourite ids for the strip', () => {
+  it.each<[string, unknown]>([
+    ['not json', undefined],
+    ['"text"', undefined],
+    ['{"sound":1,"analytics":true}', undefined],
+    ['{"favoris":"12"}', undefined],
+    ['{"sound":1,"favoris":[],"analytics":true}', []],
+    ['{"favoris":[12,"7",null,{"id":1}]}', [12, '7']],
+  ])('%p → %p', (text, expected) => expect(readFavouriteIdsText(text)).toEqual(expected));
+
+  it('reads nothing when no record exists', async () => {
+    const { store } = slowMemoryStore();
+    expect(await new Preferences(store).readFavouriteIds()).toBeUndefined();
   });
 });
 

@@ -37,6 +37,8 @@ function parseObject(text: string | null): JsonObject | undefined {
       ? (value as JsonObject)
       : undefined;
   } catch {
+    // A stored text that is not JSON reads as nothing in form; each reader says what that
+    // means (the safe value), and the next write puts a sound record back.
     return undefined;
   }
 }
@@ -91,6 +93,16 @@ export function isFavourite(prefs: UserPreferences, id: StationId | undefined): 
   return id !== undefined && prefs.favoris.some((f) => sameStationId(f, id));
 }
 
+/**
+ * The favourite ids of a stored UserPreferences text, or undefined when the text is unreadable or
+ * holds no `favoris` list (the favourites strip then keeps what it shows).
+ */
+export function readFavouriteIdsText(text: string): StationId[] | undefined {
+  const favoris = parseObject(text)?.favoris;
+  if (!Array.isArray(favoris)) return undefined;
+  return favoris.filter((id): id is StationId => typeof id === 'number' || typeof id === 'string');
+}
+
 /** The grid's column count from a stored GridPreference text. */
 export function readGridText(text: string): GridDensity {
   const grid = parseObject(text)?.grid;
@@ -107,6 +119,12 @@ export class Preferences {
   async readUserPreferences(): Promise<UserPreferences | null> {
     const text = await this.store.get(USER_PREFERENCES_KEY);
     return text === null ? null : readUserPreferencesText(text);
+  }
+
+  /** The stored favourite ids; undefined when no record exists or it holds no readable list. */
+  async readFavouriteIds(): Promise<StationId[] | undefined> {
+    const text = await this.store.get(USER_PREFERENCES_KEY);
+    return text === null ? undefined : readFavouriteIdsText(text);
   }
 
   /** Consent accepted: the default record, replacing whatever was there. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useServices } from '../../core/services/services';
+import { report } from '../../platform/errorReport';
 import { preferencesFor } from '../../core/preferences/preferencesFor';
 import { useAdUnits } from './useAdUnits';
 
@@ -27,7 +28,7 @@ export function RewardedAd({ isOpen, close }: RewardedAdProps) {
         setLoaded(true);
         ad.load();
       }
-      preferences.writeRewardDate().catch(() => undefined);
+      preferences.writeRewardDate().catch((error: unknown) => report(error, 'ads.rewardDate'));
     });
     ad.load();
     return unsubscribe;

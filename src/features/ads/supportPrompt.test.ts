@@ -3,6 +3,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { REWARD_DATE_KEY } from '../../core/preferences/keys';
 import { formatTimestampText } from '../../core/preferences/timestampText';
 import { showAlertConfirmViewInterstitial, showInterstitialBannerUser } from './supportPrompt';
+import { takeReportPlaces } from '../../../test/helpers/reports';
 
 function memoryStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -55,6 +56,7 @@ describe('support-prompt cadence', () => {
     const failing = { isSupportPromptDue: () => Promise.reject(new Error('disk')) };
     await showInterstitialBannerUser(failing, prompt);
     expect(prompt).not.toHaveBeenCalled();
+    expect(takeReportPlaces()).toEqual(['ads.supportPromptDue']);
   });
 });
 

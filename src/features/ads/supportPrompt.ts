@@ -1,4 +1,5 @@
 import type { Alerts } from '../../platform/alerts/types';
+import { report } from '../../platform/errorReport';
 import type { Preferences } from '../../core/preferences/preferences';
 
 const SUPPORT_PROMPT_TITLE = 'Soutenir Radio Vellara ?';
@@ -33,7 +34,8 @@ export async function showInterstitialBannerUser(
   let due = false;
   try {
     due = await preferences.isSupportPromptDue(now());
-  } catch {
+  } catch (error) {
+    report(error, 'ads.supportPromptDue');
     return;
   }
   if (due) prompt();

@@ -4,18 +4,18 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { updateFavoris, usePlayerField } from '../../core/playerEvents/playerEventStore';
 import { usePlayerEventStore } from '../../core/playerEvents/playerEventStoreContext';
 import { useServices } from '../../core/services/services';
-import { isRefreshSignal, resolveFavourites, storedFavouriteIds } from './favourites';
+import { preferencesFor } from '../../core/preferences/preferencesFor';
+import { report } from '../../platform/errorReport';
+import { isRefreshSignal, resolveFavourites } from './favourites';
 import type { Station, StationId } from '../../core/station/station';
 import { StationTile } from './StationTile';
 
 export interface FavouritesStripProps {
   items: Station[];
-  /** The key of the UserPreferences record. */
-  storageApp: string;
 }
 
 /** The row of favourite stations at the head of the station list. */
-export function FavouritesStrip({ items, storageApp }: FavouritesStripProps) {
+export function FavouritesStrip({ items }: FavouritesStripProps) {
   const { keyValueStore } = useServices();
   const store = usePlayerEventStore();
   const signal = usePlayerField(store, 'favoris_update_status');
@@ -25,16 +25,17 @@ export function FavouritesStrip({ items, storageApp }: FavouritesStripProps) {
 
   const load = useCallback(async () => {
     const load = ++latestLoad.current;
-    let text: string | null;
+    let stored: StationId[] | undefined;
     try {
-      text = await keyValueStore.get(storageApp);
-    } catch {
+      stored = await preferencesFor(keyValueStore).readFavouriteIds();
+    } catch (error) {
+      // The strip keeps what it shows.
+      report(error, 'favourites.read');
       return;
     }
-    const stored = storedFavouriteIds(text);
     // An older read finishing last must not undo a newer one.
     if (stored !== undefined && load === latestLoad.current) setIds(stored);
-  }, [keyValueStore, storageApp]);
+  }, [keyValueStore]);
 
   useEffect(() => {
     void load();

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { USER_PREFERENCES_KEY } from '../../core/preferences/keys';
 import { colors, shadow } from '../../core/ui/theme';
 import { FavouritesStrip } from './FavouritesStrip';
 import type { Station } from '../../core/station/station';
@@ -42,7 +41,7 @@ export function StationListHeader(props: StationListHeaderProps) {
   }
   return (
     <View>
-      <FavouritesStrip items={props.items} storageApp={USER_PREFERENCES_KEY} />
+      <FavouritesStrip items={props.items} />
       <View style={styles.row} testID="radios-row">
         <Text style={styles.heading}>Radios</Text>
         <View style={styles.buttons}>

@@ -62,7 +62,7 @@ describe('StationTile', () => {
     render(
       t.wrap(
         <>
-          <FavouritesStrip items={[A, B]} storageApp={USER_PREFERENCES_KEY} />
+          <FavouritesStrip items={[A, B]} />
           <StationTile data={A} numColumns={2} dimensions={{ width: 400 }} />
           <StationTile data={B} numColumns={2} dimensions={{ width: 400 }} />
         </>,
@@ -137,7 +137,7 @@ describe('FavouritesStrip', () => {
   it('shows the stored favourites by name, leaving out those not in the catalogue', async () => {
     const stored = '{"sound":1,"favoris":[3,99,"1"],"analytics":true}';
     const t = setUp(stored);
-    render(t.wrap(<FavouritesStrip items={[A, B, C]} storageApp={USER_PREFERENCES_KEY} />));
+    render(t.wrap(<FavouritesStrip items={[A, B, C]} />));
     await flush();
     expect(favourites()).toEqual(['favourite-tile-1', 'favourite-tile-3']);
     expect(t.data.get(USER_PREFERENCES_KEY)).toBe(stored);
@@ -145,7 +145,7 @@ describe('FavouritesStrip', () => {
 
   it('takes a refresh signal once and reloads; an empty-list signal does nothing', async () => {
     const t = setUp('{"sound":1,"favoris":[1],"analytics":true}');
-    render(t.wrap(<FavouritesStrip items={[A, B, C]} storageApp={USER_PREFERENCES_KEY} />));
+    render(t.wrap(<FavouritesStrip items={[A, B, C]} />));
     await flush();
     expect(t.reads).toHaveLength(1);
 
@@ -164,7 +164,7 @@ describe('FavouritesStrip', () => {
 
   it('disappears once no favourite is left, and keeps its list when the record is unreadable', async () => {
     const t = setUp('{"sound":1,"favoris":[1],"analytics":true}');
-    render(t.wrap(<FavouritesStrip items={[A]} storageApp={USER_PREFERENCES_KEY} />));
+    render(t.wrap(<FavouritesStrip items={[A]} />));
     await flush();
     expect(screen.getByTestId('favourites-strip')).toBeTruthy();
 

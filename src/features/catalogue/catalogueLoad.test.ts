@@ -5,6 +5,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { firebaseInit, type CatalogueLoadDeps } from './catalogueLoad';
 import type { Station } from '../../core/station/station';
 import type { DefaultLanguage } from './stationCatalogue';
+import { takeReportPlaces } from '../../../test/helpers/reports';
 
 const node = {
   a: { customId: 1, name: 'Zèbre', url: '', isEnable: 1 },
@@ -75,14 +76,23 @@ describe('firebaseInit', () => {
   });
 
   it.each([
-    ['a failed database read', { read: async () => Promise.reject(new Error('offline')) }],
-    ['a failed store read', { get: async () => Promise.reject(new Error('locked')) }],
-  ])('%s ends the load without a result', async (_name, options) => {
+    [
+      'a failed database read',
+      { read: async () => Promise.reject(new Error('offline')) },
+      'catalogue.read',
+    ],
+    [
+      'a failed store read',
+      { get: async () => Promise.reject(new Error('locked')) },
+      'catalogue.gate',
+    ],
+  ])('%s ends the load without a result', async (_name, options, place) => {
     const t = setUp(options);
     await firebaseInit(t.deps);
     await settle();
     expect(t.loads).toEqual([]);
     expect(t.events).not.toContain('consent');
+    expect(takeReportPlaces()).toEqual([place]);
   });
 
   it('an absent node loads an empty catalogue', async () => {

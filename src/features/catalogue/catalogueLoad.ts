@@ -1,4 +1,5 @@
 import type { RealtimeDatabase } from '../../platform/database/types';
+import { report } from '../../platform/errorReport';
 import type { Preferences } from '../../core/preferences/preferences';
 import { consentGiven } from '../consent/consent';
 import type { Station } from '../../core/station/station';
@@ -23,7 +24,7 @@ export function trackPlayerInit(deps: CatalogueLoadDeps): void {
 
 /**
  * The gate in front of the load: nothing is read before consent. A failed read of the store
- * ends the load silently, as does a failed database read: the list keeps its loading text.
+ * ends the load, as does a failed database read: the list keeps its loading text.
  */
 export async function firebaseInit(
   deps: CatalogueLoadDeps,
@@ -32,7 +33,8 @@ export async function firebaseInit(
   let given: boolean;
   try {
     given = await consentGiven(deps.preferences);
-  } catch {
+  } catch (error) {
+    report(error, 'catalogue.gate');
     return;
   }
   if (!given) {
@@ -51,7 +53,8 @@ export async function firebaseGetData(
   let value;
   try {
     value = await deps.database.readOnce(catalogueNode(language));
-  } catch {
+  } catch (error) {
+    report(error, 'catalogue.read');
     return;
   }
   deps.loaded(language, loadCatalogue(value));

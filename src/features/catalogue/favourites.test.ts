@@ -1,17 +1,5 @@
-import { isRefreshSignal, resolveFavourites, storedFavouriteIds } from './favourites';
+import { isRefreshSignal, resolveFavourites } from './favourites';
 import { station } from '../../../test/helpers/stations';
-
-describe('storedFavouriteIds', () => {
-  it.each<[string | null, unknown]>([
-    [null, undefined],
-    ['not json', undefined],
-    ['"text"', undefined],
-    ['{"sound":1,"analytics":true}', undefined],
-    ['{"favoris":"12"}', undefined],
-    ['{"sound":1,"favoris":[],"analytics":true}', []],
-    ['{"favoris":[12,"7",null,{"id":1}]}', [12, '7']],
-  ])('%p → %p', (text, expected) => expect(storedFavouriteIds(text)).toEqual(expected));
-});
 
 describe('resolveFavourites', () => {
   const items = [station(1, 'Alpha'), station('2', 'Beta'), station(3, 'Gamma')];

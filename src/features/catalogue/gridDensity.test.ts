@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { GRID_PREFERENCE_KEY } from '../../core/preferences/keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { readOrCreateGrid, saveModeList } from './gridDensity';
+import { takeReportPlaces } from '../../../test/helpers/reports';
 
 function setUp(initial?: string, failSet = false) {
   const data = new Map<string, string>(
@@ -47,9 +48,10 @@ describe('saveModeList', () => {
   });
 
   it.each([
-    ['no GridPreference exists', setUp()],
-    ['the write fails', setUp('{"grid":2}', true)],
-  ])('keeps the columns when %s', async (_name, t) => {
+    ['no GridPreference exists', setUp(), []],
+    ['the write fails', setUp('{"grid":2}', true), ['catalogue.saveDensity']],
+  ])('keeps the columns when %s', async (_name, t, reported) => {
     await expect(saveModeList(t.preferences, 2)).resolves.toBeUndefined();
+    expect(takeReportPlaces()).toEqual(reported);
   });
 });

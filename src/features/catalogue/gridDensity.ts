@@ -1,4 +1,5 @@
 import type { GridDensity, Preferences } from '../../core/preferences/preferences';
+import { report } from '../../platform/errorReport';
 
 /** The stored density; at the first show a GridPreference of 2 is stored and used. */
 export async function readOrCreateGrid(preferences: Preferences): Promise<GridDensity> {
@@ -19,7 +20,8 @@ export async function saveModeList(
   const next = nextDensity(numColumns);
   try {
     return (await preferences.setGrid(next)) ? next : undefined;
-  } catch {
+  } catch (error) {
+    report(error, 'catalogue.saveDensity');
     return undefined;
   }
 }

@@ -26,6 +26,7 @@ function patternOf(query: string): RegExp | undefined {
   try {
     return new RegExp(query.toLowerCase());
   } catch {
+    // Half-typed patterns are ordinary typing, not a fault: the search just waits for more.
     return undefined;
   }
 }

@@ -12,6 +12,7 @@ import {
   goToRGPD,
   privacyPageUrl,
 } from './consent';
+import { takeReportPlaces } from '../../../test/helpers/reports';
 
 function setUp(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -65,6 +66,7 @@ describe('acceptConsent', () => {
       t.failures[f] = true;
       await expect(acceptConsent(t.preferences, t.analytics)).resolves.toBe(false);
       expect(t.data.has(USER_PREFERENCES_KEY)).toBe(false);
+      expect(takeReportPlaces()).toEqual(['consent.accept']);
     },
   );
 });
@@ -75,7 +77,7 @@ describe('goToRGPD', () => {
     ['https://radios.vellara.example', 'https://radios.vellara.example/confidentialite.html'],
   ])('%s → %s', (site, page) => expect(privacyPageUrl(site)).toBe(page));
 
-  it('opens the page outside the app and swallows a refusal', async () => {
+  it('opens the page outside the app and reports a refusal without showing it', async () => {
     const opened: string[] = [];
     const linking = {
       open: async (url: string) => {
@@ -85,6 +87,7 @@ describe('goToRGPD', () => {
     } as unknown as LinkOpener;
     await expect(goToRGPD(linking, 'https://site.example/')).resolves.toBeUndefined();
     expect(opened).toEqual(['https://site.example/confidentialite.html']);
+    expect(takeReportPlaces()).toEqual(['consent.privacyPage']);
   });
 });
 

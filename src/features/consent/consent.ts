@@ -1,4 +1,5 @@
 import type { Alerts } from '../../platform/alerts/types';
+import { report } from '../../platform/errorReport';
 import type { Analytics } from '../../platform/analytics/types';
 import type { LinkOpener } from '../../platform/linking/types';
 import type { Preferences } from '../../core/preferences/preferences';
@@ -42,7 +43,8 @@ export async function acceptConsent(
     await analytics.setAnalyticsCollectionEnabled(true);
     await preferences.writeDefaultUserPreferences();
     return true;
-  } catch {
+  } catch (error) {
+    report(error, 'consent.accept');
     return false;
   }
 }
@@ -52,9 +54,11 @@ export function privacyPageUrl(webSiteUrl: string): string {
   return `${webSiteUrl.replace(/\/+$/, '')}/confidentialite.html`;
 }
 
-/** Opens the privacy page outside the app; a refusal is not reported. */
+/** Opens the privacy page outside the app; a refusal is not shown to the user. */
 export function goToRGPD(linking: LinkOpener, webSiteUrl: string): Promise<void> {
-  return linking.open(privacyPageUrl(webSiteUrl)).catch(() => undefined);
+  return linking
+    .open(privacyPageUrl(webSiteUrl))
+    .catch((error: unknown) => report(error, 'consent.privacyPage'));
 }
 
 /** Stores the choice, then switches collection; nothing at all when no record exists. */
@@ -70,7 +74,7 @@ export async function storeConsentChoice(
 
 /**
  * The consent change offered by the settings screen: a question that only its two buttons
- * close. Failures are not reported.
+ * close. Failures are not shown to the user.
  */
 export function changeConsent(
   alerts: Alerts,
@@ -78,7 +82,9 @@ export function changeConsent(
   analytics: Analytics,
 ): void {
   const choose = (allowed: boolean) => () => {
-    void storeConsentChoice(preferences, analytics, allowed).catch(() => undefined);
+    void storeConsentChoice(preferences, analytics, allowed).catch((error: unknown) =>
+      report(error, 'consent.change'),
+    );
   };
   alerts.show(
     CHANGE_CONSENT_TITLE,

@@ -38,12 +38,20 @@ interface ShownAlert {
 function setup({
   prefs = { sound: 1, favoris: [] as StationId[], analytics: true },
   rewardDate,
-}: { prefs?: object | null; rewardDate?: string } = {}) {
+  heldReads = false,
+}: { prefs?: object | null; rewardDate?: string; heldReads?: boolean } = {}) {
   const data = new Map<string, string>();
   if (prefs !== null) data.set(USER_PREFERENCES_KEY, JSON.stringify(prefs));
   if (rewardDate !== undefined) data.set(REWARD_DATE_KEY, rewardDate);
+  // With heldReads, each read of the preferences waits until the test lets it through.
+  const held: (() => void)[] = [];
   const kv = {
-    get: async (key: string) => data.get(key) ?? null,
+    get: async (key: string) => {
+      if (heldReads && key === USER_PREFERENCES_KEY) {
+        await new Promise<void>((resolve) => held.push(resolve));
+      }
+      return data.get(key) ?? null;
+    },
     set: async (key: string, value: string) => void data.set(key, value),
   };
   const store = createPlayerEventStore();
@@ -94,7 +102,15 @@ function setup({
     button.onPress?.();
   };
   const statuses = () => published.map((s) => `${s.status} ${String(s.id)}`);
-  return { controller, store, data, log, alerts, events, opened, press, statuses };
+  /** Lets the held preferences reads through, in the given order of their arrival. */
+  const release = async (...order: number[]) => {
+    const reads = held.splice(0);
+    for (const index of order.length > 0 ? order : reads.map((_, i) => i)) {
+      reads[index]?.();
+      await settle();
+    }
+  };
+  return { controller, store, data, log, alerts, events, opened, press, statuses, release };
 }
 
 const recentRewardDate = () => JSON.stringify({ date: formatTimestampText(new Date()) });
@@ -296,6 +312,47 @@ describe('store inputs', () => {
     t.controller.takeInputs([A, B, C]);
     await settle();
     expect(t.statuses()).toEqual(['buffer 1', 'buffer 2', 'buffer 3', 'buffer 1', 'buffer 3']);
+  });
+});
+
+describe('requests that overlap a preferences read', () => {
+  it('a stop during the read of a starting station ends stopped, with nothing loaded', async () => {
+    const t = setup({ heldReads: true, rewardDate: recentRewardDate() });
+    void t.controller.play(A);
+    await settle();
+    t.controller.stop(true);
+    await t.release();
+    expect(t.controller.getState()).toMatchObject({
+      openFooter: false,
+      url: undefined,
+      customId: undefined,
+    });
+    expect(t.statuses()).toEqual(['buffer 1', 'stop undefined']);
+    expect(t.log).not.toContain('state buffering');
+  });
+
+  it('two next presses in a row move two stations', async () => {
+    const held = setup({ heldReads: true, rewardDate: recentRewardDate() });
+    held.controller.takeInputs([A, B, C]);
+    void held.controller.play(A);
+    await held.release();
+    held.controller.nextRadio();
+    held.controller.nextRadio();
+    await held.release();
+    expect(held.controller.getState().customId).toBe(3);
+    expect(held.statuses()).toEqual(['buffer 1', 'buffer 2', 'buffer 3']);
+  });
+
+  it('the later of two starts wins, whichever read returns first', async () => {
+    const t = setup({ heldReads: true, rewardDate: recentRewardDate() });
+    void t.controller.play(A);
+    void t.controller.play(B);
+    await settle();
+    await t.release(1, 0);
+    expect(t.controller.getState()).toMatchObject({ customId: '2', url: B.url });
+    expect(t.log.filter((line) => line.startsWith('nowPlaying'))).toEqual([
+      'nowPlaying Radio 2 []',
+    ]);
   });
 });
 

@@ -10,7 +10,9 @@ import {
 import { sameStationId, type Station, type StationId } from '../../core/station/station';
 import { showAlertConfirmViewInterstitial, showInterstitialBannerUser } from '../ads/supportPrompt';
 import type { Alerts } from '../../platform/alerts/types';
+import { report } from '../../platform/errorReport';
 import type { Analytics } from '../../platform/analytics/types';
+import { webAddress } from '../../platform/linking/allowedAddress';
 import type { LinkOpener } from '../../platform/linking/types';
 import type { MediaControls } from '../../platform/mediaControls/types';
 import type { StreamErrorInfo } from '../../platform/streamPlayer/types';
@@ -54,12 +56,9 @@ function errorText(error: StreamErrorInfo): string {
   try {
     return JSON.stringify(error) ?? String(error);
   } catch {
+    // A report that cannot be written as JSON (a cycle) still names itself.
     return String(error);
   }
-}
-
-function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim());
 }
 
 /**
@@ -71,6 +70,10 @@ export class PlayerController implements PlayerHandle {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private items: readonly Station[] = [];
+  // Every play and every stop takes a new ticket; a play whose ticket is no longer the latest
+  // when its preferences read returns drops its patch, so the last request always wins.
+  private ticket = 0;
+  private pending: { ticket: number; station: Station } | undefined;
 
   constructor(private readonly deps: PlayerDeps) {}
 
@@ -157,6 +160,8 @@ export class PlayerController implements PlayerHandle {
     const { store, mediaControls } = this.deps;
     const path = playPath(this.state, station);
     store.dispatch(onActionStatus({ ...NO_COMMAND }));
+    const ticket = ++this.ticket;
+    this.pending = undefined;
     if (path === 'pause') {
       this.publish({ id: this.state.customId, status: 'pause' });
       this.setState({ pause: true });
@@ -175,7 +180,10 @@ export class PlayerController implements PlayerHandle {
       this.publish({ id: station.customId, status: 'buffer' });
       void this.showInterstitialBannerUser();
     }
+    this.pending = { ticket, station };
     const favourite = await this.readIsFavourite(station.customId);
+    if (ticket !== this.ticket) return;
+    this.pending = undefined;
     this.setState({
       ...loadedStationPatch(station, favourite),
       collapseRequests: this.state.collapseRequests + 1,
@@ -185,17 +193,19 @@ export class PlayerController implements PlayerHandle {
         title: String(station.name),
         artwork: typeof station.image === 'string' ? station.image : '',
       });
-    } catch {
+    } catch (error) {
       // The controls show nothing new; the station plays all the same.
+      report(error, 'player.nowPlaying');
     }
-    mediaControls.setPlaybackState('buffering');
+    if (ticket === this.ticket) mediaControls.setPlaybackState('buffering');
   }
 
   private async readIsFavourite(id: StationId): Promise<boolean> {
     try {
       const prefs = await this.deps.preferences.readUserPreferences();
       return prefs !== null && isFavourite(prefs, id);
-    } catch {
+    } catch (error) {
+      report(error, 'player.readFavourite');
       return false;
     }
   }
@@ -210,18 +220,25 @@ export class PlayerController implements PlayerHandle {
       );
       return;
     }
+    this.ticket += 1;
+    this.pending = undefined;
     this.publish({ id: this.state.customId, status: 'stop' });
     this.setState(STOPPED_PATCH);
     this.deps.mediaControls.resetNowPlaying();
   }
 
+  /** Next and previous step from the station last asked for, loaded or still on its way. */
+  private steppingFrom(): StationId | undefined {
+    return this.pending?.station.customId ?? this.state.customId;
+  }
+
   nextRadio(): void {
-    const station = nextStation(this.items, this.state.customId);
+    const station = nextStation(this.items, this.steppingFrom());
     if (station !== undefined) void this.play(station);
   }
 
   prevRadio(): void {
-    const station = prevStation(this.items, this.state.customId);
+    const station = prevStation(this.items, this.steppingFrom());
     if (station !== undefined) void this.play(station);
   }
 
@@ -243,8 +260,9 @@ export class PlayerController implements PlayerHandle {
   async updateSound(sound: number): Promise<void> {
     try {
       await this.deps.preferences.setSound(sound);
-    } catch {
+    } catch (error) {
       // Not stored; the volume itself has already changed.
+      report(error, 'player.storeVolume');
     }
   }
 
@@ -254,7 +272,8 @@ export class PlayerController implements PlayerHandle {
       const prefs = await this.deps.preferences.readUserPreferences();
       if (prefs === null) return;
       stored = prefs.sound;
-    } catch {
+    } catch (error) {
+      report(error, 'player.mute');
       return;
     }
     this.setState({ sound: muteTarget(this.state.sound, stored) });
@@ -265,7 +284,8 @@ export class PlayerController implements PlayerHandle {
     let result: Awaited<ReturnType<Preferences['toggleFavourite']>>;
     try {
       result = await this.deps.preferences.toggleFavourite(id);
-    } catch {
+    } catch (error) {
+      report(error, 'player.favourite');
       return;
     }
     if (result === null) return;
@@ -303,12 +323,13 @@ export class PlayerController implements PlayerHandle {
 
   /** Opens a web address outside the app when the system can; anything else is ignored. */
   async openUrl(url: unknown): Promise<void> {
-    if (!isWebAddress(url)) return;
-    const address = url.trim();
+    const address = webAddress(url);
+    if (address === null) return;
     try {
       if (await this.deps.linking.canOpen(address)) await this.deps.linking.open(address);
-    } catch {
-      // A refusal or a failure has no effect.
+    } catch (error) {
+      // A refusal or a failure changes nothing on screen.
+      report(error, 'player.openLink');
     }
   }
 

@@ -21,6 +21,12 @@ export function openableAddress(url: unknown): string | null {
   return text;
 }
 
+/** The address when it is a web address (http or https with a host), else null. */
+export function webAddress(url: unknown): string | null {
+  const address = openableAddress(url);
+  return address !== null && /^https?:/i.test(address) ? address : null;
+}
+
 export class RefusedAddressError extends Error {
   constructor() {
     super('address refused');

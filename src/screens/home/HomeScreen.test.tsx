@@ -19,6 +19,7 @@ import { FakeRealtimeDatabase } from '../../../test/fakes/database';
 import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
 import { TestTabs } from '../../../test/helpers/testTabs';
 import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { takeReportPlaces } from '../../../test/helpers/reports';
 import { createHomeScreen } from './HomeScreen';
 import type { HomeScreenHooks } from './homeScreenHooks';
 
@@ -212,6 +213,7 @@ describe('HomeScreen start', () => {
     expect(screen.getByTestId('consent-modal')).toBeTruthy();
     expect(t.keyValueStore.data.has(USER_PREFERENCES_KEY)).toBe(false);
     expect(t.database.reads).toEqual([]);
+    expect(takeReportPlaces()).toEqual(['consent.accept']);
 
     fireEvent.press(screen.getByText("J'accepte"));
     await flush();

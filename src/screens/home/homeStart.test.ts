@@ -1,3 +1,4 @@
+import { takeReportPlaces } from '../../../test/helpers/reports';
 import { runStartSequence, type StartSteps } from './homeStart';
 
 function steps(fail: Partial<Record<keyof StartSteps, boolean>> = {}) {
@@ -35,16 +36,32 @@ const ALL = [
 ];
 
 describe('runStartSequence', () => {
-  it.each<[string, Partial<Record<keyof StartSteps, boolean>>, string[]]>([
-    ['in order', {}, ALL],
-    ['past a push registration that throws', { startPushRegistration: true }, ALL],
-    ['past lock-screen controls that fail', { setupMediaControls: true }, ALL],
-    ['stopping at a failed consent read', { applyStoredConsent: true }, ALL.slice(0, 2)],
-    ['stopping at a failed grid read', { readOrCreateGrid: true }, ALL.slice(0, 3)],
-  ])('runs %s', async (_name, fail, expected) => {
+  it.each<[string, Partial<Record<keyof StartSteps, boolean>>, string[], string[]]>([
+    ['in order', {}, ALL, []],
+    [
+      'past a push registration that throws',
+      { startPushRegistration: true },
+      ALL,
+      ['home.pushRegistration'],
+    ],
+    [
+      'past lock-screen controls that fail',
+      { setupMediaControls: true },
+      ALL,
+      ['home.mediaControls'],
+    ],
+    [
+      'stopping at a failed consent read',
+      { applyStoredConsent: true },
+      ALL.slice(0, 2),
+      ['home.start'],
+    ],
+    ['stopping at a failed grid read', { readOrCreateGrid: true }, ALL.slice(0, 3), ['home.start']],
+  ])('runs %s', async (_name, fail, expected, reported) => {
     const t = steps(fail);
     await runStartSequence(t.recorded, () => true);
     expect(t.calls).toEqual(expected);
+    expect(takeReportPlaces()).toEqual(reported);
   });
 
   it('stops once the screen is gone', async () => {

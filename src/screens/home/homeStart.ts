@@ -1,4 +1,5 @@
 import type { GridDensity } from '../../core/preferences/preferences';
+import { report } from '../../platform/errorReport';
 
 /** The steps of HomeScreen's start sequence, in the order they run. */
 export interface StartSteps {
@@ -19,8 +20,9 @@ export interface StartSteps {
 export async function runStartSequence(steps: StartSteps, alive: () => boolean): Promise<void> {
   try {
     steps.startPushRegistration();
-  } catch {
+  } catch (error) {
     // Registration runs on its own; it never holds up the screen.
+    report(error, 'home.pushRegistration');
   }
   try {
     await steps.applyStoredConsent();
@@ -28,13 +30,15 @@ export async function runStartSequence(steps: StartSteps, alive: () => boolean):
     const grid = await steps.readOrCreateGrid();
     if (!alive()) return;
     steps.useDensity(grid);
-  } catch {
+  } catch (error) {
+    report(error, 'home.start');
     return;
   }
   try {
     await steps.setupMediaControls();
-  } catch {
+  } catch (error) {
     // Without lock-screen controls the app still plays.
+    report(error, 'home.mediaControls');
   }
   if (!alive()) return;
   steps.trackPlayerInit();
