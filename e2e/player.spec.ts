@@ -259,6 +259,53 @@ test.describe('player', () => {
     await expect(page.getByTestId('player-panel')).toHaveCount(0);
   });
 
+  test('a refresh confirmed while a tapped station starts never leaves it sounding unseen', async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    const station = playable[0]!;
+    // Tap, then "Oui" on the refresh question after a growing pause: within the same task, while
+    // the request is taken, while the player starts, while the stream buffers.
+    for (const gapMs of [0, 1, 5, 20, 80]) {
+      await expect(page.getByTestId('catalogue-refresh')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('catalogue-refresh').click();
+      await expect(page.getByTestId('alert')).toBeVisible();
+      await page.evaluate(
+        ({ id, gap }) =>
+          new Promise<void>((resolve) => {
+            const tileElement = document.querySelector<HTMLElement>(
+              `[data-testid="station-tile-${id}"]`,
+            );
+            const oui = [
+              ...document.querySelectorAll<HTMLElement>('[data-testid="alert"] [role="button"]'),
+            ].find((button) => button.textContent === 'Oui');
+            tileElement?.click();
+            setTimeout(() => {
+              oui?.click();
+              resolve();
+            }, gap);
+          }),
+        { id: station.customId, gap: gapMs },
+      );
+      await page.waitForTimeout(1_000);
+      // Whatever the order came out as, the tiles tell the truth about the sound.
+      const loaded = (await audio(page).count()) > 0;
+      await expect(tile(page, station.customId)).toBeVisible({ timeout: 20_000 });
+      const colour = await dotColour(page, station.customId);
+      expect({ gapMs, loaded, showsStop: colour === STOP }).toEqual({
+        gapMs,
+        loaded,
+        showsStop: !loaded,
+      });
+      if (loaded) {
+        await page.getByTestId('catalogue-refresh').click();
+        await page.getByTestId('alert').getByRole('button', { name: 'Oui' }).click();
+        await expect(audio(page)).toHaveCount(0);
+      }
+    }
+  });
+
   test('an unreachable station ends in the error alert, and "Réessayer" tries again', async ({
     page,
     openApp,
