@@ -1,3 +1,5 @@
+import { randomId } from '../randomId';
+import { browserStorage, pageTexts, type TextStorage } from '../webStorage';
 import { parseChannelFrame } from './pushMessage';
 import type { PushMessage, PushService } from './types';
 
@@ -10,10 +12,7 @@ export interface ChannelSocket {
   close(): void;
 }
 
-export interface TokenStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export type TokenStorage = TextStorage;
 
 export interface WebPushOptions {
   channelUrl: string;
@@ -31,42 +30,16 @@ export function reconnectDelay(attempt: number): number {
   return Math.min(500 * 2 ** attempt, MAX_RECONNECT_DELAY_MS);
 }
 
-function browserStorage(): TokenStorage | null {
-  try {
-    const storage = (globalThis as { localStorage?: TokenStorage }).localStorage;
-    return storage ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function randomToken(): string {
-  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof crypto?.randomUUID === 'function') return `web-${crypto.randomUUID()}`;
-  const part = () =>
-    Math.floor(Math.random() * 2 ** 32)
-      .toString(16)
-      .padStart(8, '0');
-  return `web-${part()}${part()}${part()}${part()}`;
-}
-
 const TOKEN_FORM = /^[A-Za-z0-9._:-]{8,200}$/;
 
 /** This browser's own token, made once and kept, so the channel can address it after a reload. */
 function keptToken(storage: TokenStorage | null, makeToken: () => string): string {
-  let stored: string | null = null;
-  try {
-    stored = storage?.getItem(PUSH_TOKEN_KEY) ?? null;
-  } catch {
-    stored = null;
-  }
+  // A browser without storage gets a new token per run.
+  const texts = pageTexts('push.token', storage);
+  const stored = texts.read(PUSH_TOKEN_KEY);
   if (stored !== null && TOKEN_FORM.test(stored)) return stored;
   const token = makeToken();
-  try {
-    storage?.setItem(PUSH_TOKEN_KEY, token);
-  } catch {
-    // A browser without storage gets a new token per run.
-  }
+  texts.write(PUSH_TOKEN_KEY, token);
   return token;
 }
 
@@ -95,7 +68,7 @@ export function createWebPush(options: WebPushOptions): PushService & { disconne
     return { ...unavailable, disconnect: () => undefined };
   const openSocket = options.openSocket ?? defaultSocket;
   const storage = options.storage === undefined ? browserStorage() : options.storage;
-  const token = keptToken(storage, options.makeToken ?? randomToken);
+  const token = keptToken(storage, options.makeToken ?? (() => `web-${randomId()}`));
   const address = `${channelUrl}${channelUrl.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
 
   const handlers = { foreground: new Set<Handler>(), opened: new Set<Handler>() };
