@@ -1,3 +1,4 @@
+import { report } from '../errorReport';
 import type { Analytics, AnalyticsParams } from './types';
 
 /** What a concrete analytics service does once the gate lets a call through. */
@@ -18,7 +19,7 @@ export const COLLECTION_SWITCH_KEY = 'rv.analyticsCollection';
  * The collection switch in front of a backend. A run starts with the switch as the last run
  * left it (off on a fresh install), so a consenting user's first events are not lost before
  * the stored consent is applied again. While off an event is dropped on the spot, never queued
- * for later, and no failure ever reaches a caller.
+ * for later, and no failure ever reaches a caller: each one is reported instead.
  */
 export function gatedAnalytics(backend: AnalyticsBackend, memory?: SwitchMemory): Analytics {
   let enabled: boolean | undefined;
@@ -26,7 +27,8 @@ export function gatedAnalytics(backend: AnalyticsBackend, memory?: SwitchMemory)
     (value) => {
       enabled ??= value === true;
     },
-    () => {
+    (error: unknown) => {
+      report(error, 'analytics.switch');
       enabled ??= false;
     },
   );
@@ -36,17 +38,20 @@ export function gatedAnalytics(backend: AnalyticsBackend, memory?: SwitchMemory)
       if (enabled !== true) return;
       try {
         await backend.send(name, params);
-      } catch {
+      } catch (error) {
         // Usage reports are best effort: a lost event is not the caller's concern.
+        report(error, 'analytics.send');
       }
     },
     async setAnalyticsCollectionEnabled(next) {
       enabled = next === true;
-      await memory?.write(enabled).catch(() => undefined);
+      // Not remembered, the next run starts as this one did; this run follows the change.
+      await memory?.write(enabled).catch((error: unknown) => report(error, 'analytics.switch'));
       try {
         await backend.setCollection(enabled);
-      } catch {
+      } catch (error) {
         // The gate above already keeps our events back when switching off failed.
+        report(error, 'analytics.switch');
       }
     },
   };

@@ -1,5 +1,6 @@
 import { logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 
+import { takeReportPlaces } from '../../../test/helpers/reports';
 import { createNativeAnalytics } from './native';
 
 jest.mock('@react-native-firebase/analytics', () => ({
@@ -47,7 +48,7 @@ describe('native analytics', () => {
     expect(logEvent).toHaveBeenCalledTimes(1);
   });
 
-  it('swallows SDK failures', async () => {
+  it('keeps SDK failures from its callers and reports them', async () => {
     jest.mocked(setAnalyticsCollectionEnabled).mockRejectedValue(new Error('native'));
     jest.mocked(logEvent).mockImplementation(() => {
       throw new Error('native');
@@ -55,5 +56,6 @@ describe('native analytics', () => {
     const analytics = createNativeAnalytics();
     await expect(analytics.setAnalyticsCollectionEnabled(true)).resolves.toBeUndefined();
     await expect(analytics.logEvent('tabs_radio', {})).resolves.toBeUndefined();
+    expect(takeReportPlaces()).toEqual(['analytics.switch', 'analytics.send']);
   });
 });

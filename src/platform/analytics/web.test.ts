@@ -1,3 +1,4 @@
+import { takeReportPlaces } from '../../../test/helpers/reports';
 import { createWebAnalytics, storageSwitchMemory } from './web';
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
@@ -56,6 +57,7 @@ describe('web analytics through the development sink', () => {
     );
     await analytics.setAnalyticsCollectionEnabled(true);
     await expect(analytics.logEvent('play_radio', { name: 'A' })).resolves.toBeUndefined();
+    expect(takeReportPlaces()).toEqual(['analytics.send']);
   });
 
   it('sends nowhere without a sink or a measurement id', async () => {

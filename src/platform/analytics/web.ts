@@ -8,6 +8,7 @@ import {
 } from 'firebase/analytics';
 
 import type { Settings } from '../../config/settings';
+import { browserStorage, pageTexts, type TextStorage } from '../webStorage';
 import {
   COLLECTION_SWITCH_KEY,
   gatedAnalytics,
@@ -68,27 +69,15 @@ export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBac
   };
 }
 
-interface TextStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
-function pageStorage(): TextStorage | null {
-  try {
-    return (globalThis as { localStorage?: TextStorage }).localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The switch kept in the page's storage; a missing or unreadable storage reads as off. */
-export function storageSwitchMemory(storage: TextStorage | null = pageStorage()): SwitchMemory {
+export function storageSwitchMemory(storage: TextStorage | null = browserStorage()): SwitchMemory {
+  const texts = pageTexts('analytics.switch', storage);
   return {
     async read() {
-      return storage?.getItem(COLLECTION_SWITCH_KEY) === 'true';
+      return texts.read(COLLECTION_SWITCH_KEY) === 'true';
     },
     async write(enabled) {
-      storage?.setItem(COLLECTION_SWITCH_KEY, enabled ? 'true' : 'false');
+      texts.write(COLLECTION_SWITCH_KEY, enabled ? 'true' : 'false');
     },
   };
 }

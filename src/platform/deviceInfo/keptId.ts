@@ -5,13 +5,3 @@ export function isUsableId(value: unknown): value is string {
   // iOS hands out an all-zero vendor id in some states; it would merge every such device.
   return typeof value === 'string' && ID_FORM.test(value) && /[^0-]/.test(value);
 }
-
-export function randomId(): string {
-  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  const part = () =>
-    Math.floor(Math.random() * 2 ** 32)
-      .toString(16)
-      .padStart(8, '0');
-  return `${part()}-${part()}-${part()}-${part()}`;
-}

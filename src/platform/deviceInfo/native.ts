@@ -3,17 +3,25 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { isUsableId, randomId } from './keptId';
+import { report } from '../errorReport';
+import { randomId } from '../randomId';
+import { isUsableId } from './keptId';
 import type { DeviceInfo } from './types';
 
 export const FALLBACK_ID_KEY = 'rv.deviceId';
 
 /** iOS withholds the vendor id at times (before the first unlock): keep an id of our own then. */
 async function keptFallbackId(): Promise<string> {
-  const stored = await AsyncStorage.getItem(FALLBACK_ID_KEY).catch(() => null);
+  const stored = await AsyncStorage.getItem(FALLBACK_ID_KEY).catch((error: unknown) => {
+    report(error, 'deviceInfo.id');
+    return null;
+  });
   if (isUsableId(stored)) return stored;
   const id = randomId();
-  await AsyncStorage.setItem(FALLBACK_ID_KEY, id).catch(() => undefined);
+  // Not kept, the id lasts for this run only.
+  await AsyncStorage.setItem(FALLBACK_ID_KEY, id).catch((error: unknown) =>
+    report(error, 'deviceInfo.id'),
+  );
   return id;
 }
 
@@ -29,7 +37,10 @@ export function createNativeDeviceInfo(): DeviceInfo {
     platform: Platform.OS === 'android' ? 'android' : 'ios',
     getDeviceId() {
       id ??= systemId()
-        .catch(() => null)
+        .catch((error: unknown) => {
+          report(error, 'deviceInfo.id');
+          return null;
+        })
         .then((found) => (isUsableId(found) ? found : keptFallbackId()));
       return id;
     },

@@ -1,3 +1,4 @@
+import { takeReportPlaces } from '../../../test/helpers/reports';
 import { osNameFromUserAgent } from './userAgentOs';
 import { createWebDeviceInfo, DEVICE_ID_KEY } from './web';
 
@@ -47,6 +48,7 @@ describe('web device info', () => {
     const id = await info.getDeviceId();
     expect(id.length).toBeGreaterThanOrEqual(8);
     expect(await info.getDeviceId()).toBe(id);
+    expect(takeReportPlaces()).toEqual(['deviceInfo.id', 'deviceInfo.id']);
   });
 
   it('reads versions from the app config and is never a tablet', () => {

@@ -1,56 +1,44 @@
 import Constants from 'expo-constants';
 
-import { isUsableId, randomId } from './keptId';
+import { randomId } from '../randomId';
+import { browserStorage, pageTexts, type TextStorage } from '../webStorage';
+import { isUsableId } from './keptId';
 import type { DeviceInfo } from './types';
 import { osNameFromUserAgent } from './userAgentOs';
 
 export const DEVICE_ID_KEY = 'rv.deviceId';
 
-interface IdStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
 export interface WebDeviceSources {
-  storage: IdStorage | null;
+  storage: TextStorage | null;
   userAgent: string | undefined;
   appConfig: { version?: string; ios?: { buildNumber?: string } } | null | undefined;
 }
 
 function browserSources(): WebDeviceSources {
-  const scope = globalThis as { navigator?: { userAgent?: string }; localStorage?: IdStorage };
-  let storage: IdStorage | null = null;
-  try {
-    storage = scope.localStorage ?? null;
-  } catch {
-    storage = null;
-  }
-  return { storage, userAgent: scope.navigator?.userAgent, appConfig: Constants.expoConfig };
+  const scope = globalThis as { navigator?: { userAgent?: string } };
+  return {
+    storage: browserStorage(),
+    userAgent: scope.navigator?.userAgent,
+    appConfig: Constants.expoConfig,
+  };
 }
 
 /** The browser as a device: an id made once and kept, the system from the user agent. */
 export function createWebDeviceInfo(sources: WebDeviceSources = browserSources()): DeviceInfo {
+  const texts = pageTexts('deviceInfo.id', sources.storage);
   let id: string | null = null;
   return {
     platform: 'web',
     async getDeviceId() {
       if (id !== null) return id;
-      let stored: string | null = null;
-      try {
-        stored = sources.storage?.getItem(DEVICE_ID_KEY) ?? null;
-      } catch {
-        stored = null;
-      }
+      const stored = texts.read(DEVICE_ID_KEY);
       if (isUsableId(stored)) {
         id = stored;
         return id;
       }
       id = randomId();
-      try {
-        sources.storage?.setItem(DEVICE_ID_KEY, id);
-      } catch {
-        // Without storage the id lasts for this run only.
-      }
+      // Without storage the id lasts for this run only.
+      texts.write(DEVICE_ID_KEY, id);
       return id;
     },
     osName: osNameFromUserAgent(sources.userAgent),

@@ -11,7 +11,7 @@ function hex(value: number): string {
  * A fresh random identifier made of hex digits and dashes, safe in a database path and an
  * address: a UUID where the platform makes one, else 128 random bits in the same form.
  */
-export function randomId(source: RandomSource | undefined = globalCrypto()): string {
+export function randomId(source: RandomSource | null = globalCrypto()): string {
   if (typeof source?.randomUUID === 'function') return source.randomUUID();
   const words = new Uint32Array(4);
   if (typeof source?.getRandomValues === 'function') source.getRandomValues(words);
@@ -27,6 +27,6 @@ export function randomId(source: RandomSource | undefined = globalCrypto()): str
   ].join('-');
 }
 
-function globalCrypto(): RandomSource | undefined {
-  return (globalThis as { crypto?: RandomSource }).crypto;
+function globalCrypto(): RandomSource | null {
+  return (globalThis as { crypto?: RandomSource }).crypto ?? null;
 }

@@ -28,7 +28,10 @@ export function browserStorage(): TextStorage | null {
  * Texts in the page's storage for one user of it. A failing storage reads as empty and its
  * failures are reported under `where`; a missing storage is no failure.
  */
-export function pageTexts(where: string, storage: TextStorage | null = browserStorage()): PageTexts {
+export function pageTexts(
+  where: string,
+  storage: TextStorage | null = browserStorage(),
+): PageTexts {
   return {
     read(key) {
       if (storage === null) return null;
