@@ -1,3 +1,4 @@
+import { withTimeout } from '../../src/platform/database/timeout';
 import type { JsonValue, RealtimeDatabase } from '../../src/platform/database/types';
 
 type Tree = { [key: string]: JsonValue };
@@ -16,29 +17,69 @@ function isTree(value: JsonValue | undefined): value is Tree | JsonValue[] {
   return typeof value === 'object' && value !== null;
 }
 
+/** What the database keeps of a value: no null members, and an empty node is no node. */
+function stored(value: JsonValue): JsonValue {
+  if (!isTree(value)) return value;
+  if (Array.isArray(value)) return value.length === 0 ? null : value.map(stored);
+  const kept: Tree = {};
+  for (const [key, member] of Object.entries(value)) {
+    const child = stored(member);
+    if (child !== null) kept[key] = child;
+  }
+  return Object.keys(kept).length === 0 ? null : kept;
+}
+
+/** Whether the path is the node at `prefix` or inside it ('' is the root). */
+function under(path: string, prefix: string): boolean {
+  return prefix === '' || path === prefix || path.startsWith(`${prefix}/`);
+}
+
+/** The SDK refuses a write that names a path and a path inside it. */
+function refuseNestedPaths(paths: string[][]): void {
+  const joined = paths.map((parts) => parts.join('/')).sort();
+  for (let i = 1; i < joined.length; i += 1) {
+    const [outer, inner] = [joined[i - 1]!, joined[i]!];
+    if (outer === inner || outer === '' || inner.startsWith(`${outer}/`)) {
+      throw new Error(
+        `update() contains a path ${outer} that is ancestor of another path ${inner}`,
+      );
+    }
+  }
+}
+
+/** A call the server never answers: it gives up after the adapter's time, as the adapter does. */
+function unanswered<T>(what: string): Promise<T> {
+  return withTimeout(new Promise<T>(() => undefined), what);
+}
+
 /**
  * An in-memory realtime database: a JSON tree, a record of every write, and failures (or
- * reads that never answer, as the SDK's get() does offline) that a test can inject.
+ * calls that go unanswered, as the SDK's do offline) that a test can inject. An unanswered
+ * call rejects after DATABASE_TIMEOUT_MS, so drive it with fake timers.
  */
 export class FakeRealtimeDatabase implements RealtimeDatabase {
   tree: Tree;
   readonly reads: string[] = [];
   readonly writes: Record<string, JsonValue>[] = [];
   private readFailures: { prefix: string; error: Error | 'hang'; once: boolean }[] = [];
-  private writeFailures: { error: Error; once: boolean }[] = [];
+  private writeFailures: { prefix: string; error: Error | 'hang'; once: boolean }[] = [];
 
   constructor(initial: Tree = {}) {
     this.tree = clone(initial);
   }
 
-  /** Reads at or under `prefix` ('' for all) fail; 'hang' makes them never settle. */
+  /** Reads at or under `prefix` ('' for all) fail; 'hang' leaves them unanswered. */
   failReads(prefix = '', error: Error | 'hang' = new Error('permission_denied'), always = true) {
     this.readFailures.push({ prefix: segments(prefix).join('/'), error, once: !always });
     return this;
   }
 
-  failWrites(error: Error = new Error('permission_denied'), always = true) {
-    this.writeFailures.push({ error, once: !always });
+  /**
+   * Writes touching `prefix` ('' for all) fail whole; 'hang' leaves them unanswered, and they
+   * are never applied.
+   */
+  failWrites(error: Error | 'hang' = new Error('permission_denied'), always = true, prefix = '') {
+    this.writeFailures.push({ prefix: segments(prefix).join('/'), error, once: !always });
     return this;
   }
 
@@ -60,27 +101,31 @@ export class FakeRealtimeDatabase implements RealtimeDatabase {
   async readOnce(path: string): Promise<JsonValue> {
     const parts = segments(path).join('/');
     this.reads.push(parts);
-    const index = this.readFailures.findIndex(
-      (f) => f.prefix === '' || parts === f.prefix || parts.startsWith(`${f.prefix}/`),
-    );
+    const index = this.readFailures.findIndex((f) => under(parts, f.prefix));
     if (index >= 0) {
       const failure = this.readFailures[index]!;
       if (failure.once) this.readFailures.splice(index, 1);
-      if (failure.error === 'hang') return new Promise<JsonValue>(() => undefined);
+      if (failure.error === 'hang') return unanswered(`"${parts}"`);
       throw failure.error;
     }
     return this.valueAt(path);
   }
 
   async updatePaths(changes: Record<string, JsonValue>): Promise<void> {
-    const failure = this.writeFailures[0];
-    if (failure !== undefined) {
-      if (failure.once) this.writeFailures.shift();
+    const paths = Object.keys(changes).map(segments);
+    const joined = paths.map((parts) => parts.join('/'));
+    const failing = this.writeFailures.findIndex(({ prefix }) =>
+      joined.some((path) => under(path, prefix) || under(prefix, path)),
+    );
+    if (failing >= 0) {
+      const failure = this.writeFailures[failing]!;
+      if (failure.once) this.writeFailures.splice(failing, 1);
+      if (failure.error === 'hang') return unanswered('a write');
       throw failure.error;
     }
-    const paths = Object.keys(changes).map(segments);
+    refuseNestedPaths(paths);
     for (const [index, value] of Object.values(changes).entries()) {
-      this.replace(paths[index]!, value === null ? null : clone(value));
+      this.replace(paths[index]!, stored(clone(value)));
     }
     this.writes.push(clone(changes));
   }
@@ -90,14 +135,22 @@ export class FakeRealtimeDatabase implements RealtimeDatabase {
       this.tree = isTree(value) && !Array.isArray(value) ? value : {};
       return;
     }
-    let node: Tree = this.tree;
+    const trail: Tree[] = [this.tree];
     for (const part of parts.slice(0, -1)) {
-      const next = node[part];
-      if (!isTree(next)) node[part] = {};
-      node = node[part] as Tree;
+      const node = trail[trail.length - 1]!;
+      if (!isTree(node[part])) node[part] = {};
+      trail.push(node[part] as Tree);
     }
     const last = parts[parts.length - 1]!;
-    if (value === null) delete node[last];
-    else node[last] = value;
+    if (value !== null) {
+      trail[trail.length - 1]![last] = value;
+      return;
+    }
+    delete trail[trail.length - 1]![last];
+    // As in the database, a node left empty is gone too.
+    for (let depth = trail.length - 1; depth > 0; depth -= 1) {
+      if (Object.keys(trail[depth]!).length > 0) break;
+      delete trail[depth - 1]![parts[depth - 1]!];
+    }
   }
 }

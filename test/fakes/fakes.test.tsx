@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { DATABASE_TIMEOUT_MS } from '../../src/platform/database/timeout';
 import { createFakeServices } from './createFakeServices';
 import { FakeRealtimeDatabase } from './database';
 import { FakeKeyValueStore } from './keyValueStore';
@@ -30,18 +31,30 @@ describe('FakeRealtimeDatabase', () => {
     expect(db.tree).toEqual({});
   });
 
-  it('fails or hangs reads under a prefix, and fails writes', async () => {
-    const db = new FakeRealtimeDatabase({ a: 1, live_show: { x: 1 } });
-    db.failReads('live_show', 'hang');
-    let settled = false;
-    void db.readOnce('live_show/x').finally(() => (settled = true));
-    expect(await db.readOnce('a')).toBe(1);
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    db.failWrites(new Error('permission_denied'), false);
-    await expect(db.updatePaths({ a: 2 })).rejects.toThrow('permission_denied');
-    await db.updatePaths({ a: 3 });
-    expect(db.valueAt('a')).toBe(3);
+  it('fails or leaves unanswered the reads under a prefix, and the writes touching one', async () => {
+    jest.useFakeTimers();
+    try {
+      const db = new FakeRealtimeDatabase({ a: 1, live_show: { x: 1 } });
+      db.failReads('live_show', 'hang');
+      const hung = db.readOnce('live_show/x');
+      const outcome = expect(hung).rejects.toThrow('no answer for "live_show/x"');
+      expect(await db.readOnce('a')).toBe(1);
+      await jest.advanceTimersByTimeAsync(DATABASE_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+    const db = new FakeRealtimeDatabase({ a: 1, b: { c: 1 } });
+    db.failWrites(new Error('permission_denied'), false, 'b');
+    await expect(db.updatePaths({ a: 2, 'b/c': 2 })).rejects.toThrow('permission_denied');
+    await db.updatePaths({ a: 3, 'b/c': 3 });
+    expect(db.tree).toEqual({ a: 3, b: { c: 3 } });
+  });
+
+  it('keeps no empty node, as the database does', async () => {
+    const db = new FakeRealtimeDatabase({ a: { b: { c: 1 } }, d: 1 });
+    await db.updatePaths({ 'a/b/c': null, e: { f: null, g: [] } });
+    expect(db.tree).toEqual({ d: 1 });
   });
 });
 

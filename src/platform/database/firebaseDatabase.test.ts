@@ -3,7 +3,9 @@ import { connectDatabaseEmulator, forceWebSockets, get, ref, update } from 'fire
 
 import type { FirebaseSettings } from '../../config/settings';
 import { emulatorAddress } from './emulatorAddress';
-import { createRealtimeDatabase, READ_TIMEOUT_MS } from './firebaseDatabase';
+import { createRealtimeDatabase } from './firebaseDatabase';
+import { DATABASE_TIMEOUT_MS } from './timeout';
+import type { RealtimeDatabase } from './types';
 
 jest.mock('firebase/app', () => ({
   initializeApp: jest.fn((options: object, name: string) => ({ options, name })),
@@ -52,14 +54,29 @@ describe('realtime database over the firebase SDK', () => {
     expect(ref).toHaveBeenCalledWith(expect.anything(), 'radioListv2');
   });
 
-  it('gives up on a read the server never answers', async () => {
+  it.each([
+    [
+      'a read',
+      (db: RealtimeDatabase) => {
+        jest.mocked(get).mockReturnValueOnce(new Promise(() => undefined));
+        return db.readOnce('live_show');
+      },
+      'no answer for "live_show"',
+    ],
+    [
+      'a write',
+      (db: RealtimeDatabase) => {
+        jest.mocked(update).mockReturnValueOnce(new Promise(() => undefined));
+        return db.updatePaths({ 'a/b': 1, c: 2 });
+      },
+      'no answer for a write of 2 paths',
+    ],
+  ])('gives up on %s the server never answers', async (_label, call, message) => {
     jest.useFakeTimers();
     try {
       const db = createRealtimeDatabase(settings);
-      jest.mocked(get).mockReturnValueOnce(new Promise(() => undefined));
-      const read = db.readOnce('live_show');
-      const outcome = expect(read).rejects.toThrow('no answer for "live_show"');
-      jest.advanceTimersByTime(READ_TIMEOUT_MS);
+      const outcome = expect(call(db)).rejects.toThrow(message);
+      jest.advanceTimersByTime(DATABASE_TIMEOUT_MS);
       await outcome;
     } finally {
       jest.useRealTimers();

@@ -4,10 +4,27 @@ import type { FirebaseSettings } from '../../config/settings';
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
+/**
+ * The app's two operations on the shared JSON tree. Paths are slash-separated from the root; a
+ * path with ".", "#", "$", "[" or "]" is refused (the call rejects, nothing is written).
+ *
+ * Failures: a call the server refuses (access rules) rejects with the server's error; a call the
+ * server never answers (offline, server down) rejects with a DatabaseTimeoutError once
+ * DATABASE_TIMEOUT_MS (15 s) have passed: no call stays pending for ever. Nothing retries on its
+ * own; the caller reports the failure and leaves its state as its behaviour says.
+ */
 export interface RealtimeDatabase {
-  /** The value at the path at the time of the read; null when nothing is stored there. */
+  /**
+   * The value at the path at the time of the read; null when nothing is stored there. Maps read
+   * back as maps, written lists as lists in their order; numbers, booleans and texts keep their
+   * type. Each call hands out its own copy.
+   */
   readOnce(path: string): Promise<JsonValue>;
-  /** One write in which each listed path (from the root) is replaced whole by its value. */
+  /**
+   * One write in which each listed path (from the root) is replaced whole by its value; every
+   * other path stays as it was. Resolves once applied: a later readOnce sees the new values.
+   * A write that timed out may still be applied later, when the connection comes back.
+   */
   updatePaths(changes: Record<string, JsonValue>): Promise<void>;
 }
 

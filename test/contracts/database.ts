@@ -1,0 +1,106 @@
+import { DATABASE_TIMEOUT_MS, DatabaseTimeoutError } from '../../src/platform/database/timeout';
+import type { JsonValue, RealtimeDatabase } from '../../src/platform/database/types';
+
+export interface DatabaseSubject {
+  database: RealtimeDatabase;
+  /** A node stored before the test, and its value. */
+  seeded: { path: string; value: JsonValue };
+  /** A read and a write that the access rules refuse (arranged on a fake). */
+  refused: { read: string; write: Record<string, JsonValue> };
+  /** A database whose server never answers. */
+  unreachable(): RealtimeDatabase;
+}
+
+let serial = 0;
+
+/** A per-device subscription record, the one shape the rules let any device write. */
+function subscriptions(...ids: string[]): JsonValue {
+  return { list_live: ids.map((live_id, index) => ({ live_id, isActive: index % 2 === 0 })) };
+}
+
+/** What the app relies on from the realtime database, whichever implementation serves it. */
+export function describeDatabaseContract(label: string, make: () => Promise<DatabaseSubject>) {
+  describe(`${label}: the realtime database contract`, () => {
+    let subject: DatabaseSubject;
+    const freshPath = () => `live_show_notifications/contract-${Date.now()}-${(serial += 1)}`;
+
+    beforeEach(async () => {
+      subject = await make();
+    });
+
+    it('reads a stored node back whole, numbers, booleans and texts in their types', async () => {
+      const { path, value } = subject.seeded;
+      expect(await subject.database.readOnce(path)).toEqual(value);
+    });
+
+    it('reads nothing stored as null, and hands out copies', async () => {
+      const { database } = subject;
+      expect(await database.readOnce(freshPath())).toBeNull();
+      const first = (await database.readOnce(subject.seeded.path)) as Record<string, JsonValue>;
+      for (const key of Object.keys(first)) delete first[key];
+      expect(await database.readOnce(subject.seeded.path)).toEqual(subject.seeded.value);
+    });
+
+    it('replaces each listed path whole in one write and leaves the others', async () => {
+      const { database } = subject;
+      const [a, b] = [freshPath(), freshPath()];
+      await database.updatePaths({
+        [a]: subscriptions('x', 'y', 'z'),
+        [`/${b}`]: subscriptions('q'),
+      });
+      // A list comes back as a list, in its order.
+      expect(await database.readOnce(a)).toEqual(subscriptions('x', 'y', 'z'));
+      await database.updatePaths({ [a]: subscriptions('w') });
+      expect(await database.readOnce(a)).toEqual(subscriptions('w'));
+      expect(await database.readOnce(b)).toEqual(subscriptions('q'));
+    });
+
+    it.each([
+      ['a key the database refuses', (path: string) => ({ [path]: subscriptions('a'), 'x.y': 1 })],
+      [
+        'a path inside another path of the same write',
+        (path: string) => ({ [path]: subscriptions('a'), [`${path}/list_live/0/isActive`]: false }),
+      ],
+    ])('rejects a write with %s and writes none of it', async (_label, changes) => {
+      const path = freshPath();
+      await expect(subject.database.updatePaths(changes(path))).rejects.toThrow();
+      expect(await subject.database.readOnce(path)).toBeNull();
+    });
+
+    it('rejects an invalid path on a read', async () => {
+      await expect(subject.database.readOnce('live_show/a#b')).rejects.toThrow();
+    });
+
+    it('rejects what the access rules refuse', async () => {
+      await expect(subject.database.readOnce(subject.refused.read)).rejects.toThrow(/permission/i);
+      await expect(subject.database.updatePaths(subject.refused.write)).rejects.toThrow(
+        /permission/i,
+      );
+    });
+
+    it('gives up on a read and a write the server never answers, after the give-up time', async () => {
+      const database = subject.unreachable();
+      jest.useFakeTimers();
+      try {
+        const outcomes: string[] = [];
+        const watch = (name: string, call: Promise<unknown>) =>
+          call.then(
+            () => outcomes.push(`${name} answered`),
+            (error: unknown) =>
+              outcomes.push(
+                error instanceof DatabaseTimeoutError ? `${name} gave up` : String(error),
+              ),
+          );
+        const read = watch('read', database.readOnce('live_show'));
+        const write = watch('write', database.updatePaths({ [freshPath()]: subscriptions('a') }));
+        await jest.advanceTimersByTimeAsync(DATABASE_TIMEOUT_MS - 1);
+        expect(outcomes).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        await Promise.all([read, write]);
+        expect(outcomes.sort()).toEqual(['read gave up', 'write gave up']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+}

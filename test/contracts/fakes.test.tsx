@@ -1,0 +1,20 @@
+// Each fake in test/fakes passes the same contract as the real adapter it stands for.
+import { buildSeed } from '../../devserver/seed/loadSeed';
+import rawSeed from '../../devserver/seed.json';
+import { FakeRealtimeDatabase } from '../fakes/database';
+import { describeDatabaseContract } from './database';
+
+const seed = buildSeed(rawSeed, 'http://127.0.0.1:8470', Date.now()).database;
+
+describeDatabaseContract('the fake', async () => {
+  const refusedWrite = { 'push_notification/someone-else': { token: 't' } };
+  const database = new FakeRealtimeDatabase(seed)
+    .failReads('push_notification')
+    .failWrites(new Error('permission_denied'), true, 'push_notification');
+  return {
+    database,
+    seeded: { path: 'radioListv2', value: seed.radioListv2 ?? null },
+    refused: { read: 'push_notification', write: refusedWrite },
+    unreachable: () => new FakeRealtimeDatabase(seed).failReads('', 'hang').failWrites('hang'),
+  };
+});

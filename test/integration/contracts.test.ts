@@ -1,0 +1,62 @@
+// The real web adapters pass the same contracts as their fakes, against the embedded backend.
+import { createServer } from 'node:net';
+
+import { deleteApp, getApps } from 'firebase/app';
+
+import { loadSettings, type FirebaseSettings } from '../../src/config/settings';
+import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
+import type { RealtimeDatabase } from '../../src/platform/database/types';
+import { buildSeed } from '../../devserver/seed/loadSeed';
+import rawSeed from '../../devserver/seed.json';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { describeDatabaseContract } from '../contracts/database';
+
+let server: DevServer;
+let deadOrigin: string;
+
+/** An origin where nothing listens: a port that was free a moment ago. */
+async function deadPortOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const address = probe.address();
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  deadOrigin = await deadPortOrigin();
+});
+
+afterAll(async () => {
+  // The adapters live as long as the app; here their connections must end with the tests.
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+  await server.stop();
+});
+
+function firebaseAt(origin: string): FirebaseSettings {
+  return {
+    ...loadSettings().firebase,
+    databaseURL: `${origin}?ns=radiosvellara`,
+    emulatorOrigin: origin,
+  };
+}
+
+// One adapter per server, as in the app: the SDK sets its transport up once per run.
+let database: RealtimeDatabase | undefined;
+let unreachable: RealtimeDatabase | undefined;
+
+describeDatabaseContract('the firebase SDK adapter', async () => {
+  const seed = buildSeed(rawSeed, server.origin, Date.now()).database;
+  database ??= createRealtimeDatabase(firebaseAt(server.origin));
+  return {
+    database,
+    seeded: { path: 'radioListv2', value: seed.radioListv2 ?? null },
+    refused: {
+      read: 'push_notification',
+      write: { 'push_notification/someone-else': { token: 't' } },
+    },
+    unreachable: () => (unreachable ??= createRealtimeDatabase(firebaseAt(deadOrigin))),
+  };
+});
