@@ -1,7 +1,9 @@
 // Each fake in test/fakes passes the same contract as the real adapter it stands for.
 import { buildSeed } from '../../devserver/seed/loadSeed';
 import rawSeed from '../../devserver/seed.json';
+import { FakeAnalytics } from '../fakes/analytics';
 import { FakeRealtimeDatabase } from '../fakes/database';
+import { describeAnalyticsContract } from './analytics';
 import { describeDatabaseContract } from './database';
 
 const seed = buildSeed(rawSeed, 'http://127.0.0.1:8470', Date.now()).database;
@@ -16,5 +18,18 @@ describeDatabaseContract('the fake', async () => {
     seeded: { path: 'radioListv2', value: seed.radioListv2 ?? null },
     refused: { read: 'push_notification', write: refusedWrite },
     unreachable: () => new FakeRealtimeDatabase(seed).failReads('', 'hang').failWrites('hang'),
+  };
+});
+
+describeAnalyticsContract('the fake', async () => {
+  const runs = [new FakeAnalytics()];
+  return {
+    analytics: runs[0]!,
+    nextRun() {
+      const next = runs[runs.length - 1]!.nextRun();
+      runs.push(next);
+      return next;
+    },
+    collected: async () => runs.flatMap((run) => run.collected.map((event) => event.name)),
   };
 });

@@ -5,9 +5,13 @@ export interface LoggedEvent {
   params: AnalyticsParams;
 }
 
-/** Analytics that keeps what callers logged and what the collection switch let through. */
+/**
+ * Analytics that keeps what callers logged and what the collection switch let through. It
+ * starts with the switch the last run left (`enabled`, off on a fresh install).
+ */
 export class FakeAnalytics implements Analytics {
-  enabled = false;
+  constructor(public enabled = false) {}
+
   /** Every logEvent call, whatever the switch. */
   readonly logged: LoggedEvent[] = [];
   /** Only the events logged while collection was on. */
@@ -23,6 +27,11 @@ export class FakeAnalytics implements Analytics {
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
     this.switches.push(enabled);
+  }
+
+  /** The app's next run on this install: it starts with the switch as this run left it. */
+  nextRun(): FakeAnalytics {
+    return new FakeAnalytics(this.enabled);
   }
 
   names(): string[] {

@@ -4,11 +4,13 @@ import { createServer } from 'node:net';
 import { deleteApp, getApps } from 'firebase/app';
 
 import { loadSettings, type FirebaseSettings } from '../../src/config/settings';
+import { createWebAnalytics, storageSwitchMemory } from '../../src/platform/analytics/web';
 import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
 import { buildSeed } from '../../devserver/seed/loadSeed';
 import rawSeed from '../../devserver/seed.json';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { describeAnalyticsContract } from '../contracts/analytics';
 import { describeDatabaseContract } from '../contracts/database';
 
 let server: DevServer;
@@ -58,5 +60,39 @@ describeDatabaseContract('the firebase SDK adapter', async () => {
       write: { 'push_notification/someone-else': { token: 't' } },
     },
     unreachable: () => (unreachable ??= createRealtimeDatabase(firebaseAt(deadOrigin))),
+  };
+});
+
+/** The page's storage as the browser keeps it across runs of the app. */
+function memoryStorage() {
+  const data = new Map<string, string>();
+  return {
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+  };
+}
+
+describeAnalyticsContract('the web adapter and the analytics sink', async () => {
+  await fetch(`${server.origin}/analytics`, { method: 'DELETE' });
+  const storage = memoryStorage();
+  const run = () =>
+    createWebAnalytics(
+      {
+        firebase: { ...firebaseAt(server.origin), measurementId: '' },
+        analyticsSinkUrl: `${server.origin}/analytics`,
+      },
+      (url, init) => fetch(url, init),
+      () => new Date(),
+      storageSwitchMemory(storage),
+    );
+  return {
+    analytics: run(),
+    nextRun: run,
+    async collected() {
+      const answer = (await (await fetch(`${server.origin}/analytics`)).json()) as {
+        events: { name: string }[];
+      };
+      return answer.events.map((event) => event.name);
+    },
   };
 });
