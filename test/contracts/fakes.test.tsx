@@ -3,8 +3,10 @@ import { buildSeed } from '../../devserver/seed/loadSeed';
 import rawSeed from '../../devserver/seed.json';
 import { FakeAnalytics } from '../fakes/analytics';
 import { FakeRealtimeDatabase } from '../fakes/database';
+import { FakePushService } from '../fakes/push';
 import { describeAnalyticsContract } from './analytics';
 import { describeDatabaseContract } from './database';
+import { describePushContract } from './push';
 
 const seed = buildSeed(rawSeed, 'http://127.0.0.1:8470', Date.now()).database;
 
@@ -31,5 +33,18 @@ describeAnalyticsContract('the fake', async () => {
       return next;
     },
     collected: async () => runs.flatMap((run) => run.collected.map((event) => event.name)),
+  };
+});
+
+describePushContract('the fake', async (launch) => {
+  const push = new FakePushService();
+  push.initialNotification = launch;
+  return {
+    push,
+    async send(kind, raw) {
+      if (kind === 'foreground') push.deliverForeground(raw);
+      else push.openNotification(raw);
+    },
+    close: () => undefined,
   };
 });

@@ -4,14 +4,19 @@ import type {
   PushService,
   Unsubscribe,
 } from '../../src/platform/push/types';
+import { toPushMessage } from '../../src/platform/push/pushMessage';
 
 type Handler = (message: PushMessage) => void;
 
-/** A push service a test drives: answer the permission, deliver and open notifications. */
+/**
+ * A push service a test drives: answer the permission, deliver and open notifications. Like the
+ * real adapters it hands handlers only messages in our shape (text data), and drops the rest.
+ */
 export class FakePushService implements PushService {
   permission: PushAuthorizationStatus = 'authorized';
   token: string | null = 'fake-push-token';
-  initialNotification: PushMessage | null = null;
+  /** The notification that launched the app, of any shape; null when none did. */
+  initialNotification: unknown = null;
   permissionRequests = 0;
   tokenRequests = 0;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -43,16 +48,20 @@ export class FakePushService implements PushService {
 
   onForegroundMessage(handler: Handler): Unsubscribe {
     this.foreground.add(handler);
-    return () => this.foreground.delete(handler);
+    return () => {
+      this.foreground.delete(handler);
+    };
   }
 
   onNotificationOpened(handler: Handler): Unsubscribe {
     this.opened.add(handler);
-    return () => this.opened.delete(handler);
+    return () => {
+      this.opened.delete(handler);
+    };
   }
 
   async getInitialNotification(): Promise<PushMessage | null> {
-    return this.initialNotification;
+    return toPushMessage(this.initialNotification);
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
@@ -60,12 +69,16 @@ export class FakePushService implements PushService {
   }
 
   /** A message arriving while the app is in the foreground. */
-  deliverForeground(message: PushMessage): void {
+  deliverForeground(raw: unknown): void {
+    const message = toPushMessage(raw);
+    if (message === null) return;
     for (const handler of [...this.foreground]) handler(message);
   }
 
   /** The user opening a notification while the app runs in the background. */
-  openNotification(message: PushMessage): void {
+  openNotification(raw: unknown): void {
+    const message = toPushMessage(raw);
+    if (message === null) return;
     for (const handler of [...this.opened]) handler(message);
   }
 

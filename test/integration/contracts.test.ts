@@ -2,16 +2,19 @@
 import { createServer } from 'node:net';
 
 import { deleteApp, getApps } from 'firebase/app';
+import WebSocket from 'ws';
 
 import { loadSettings, type FirebaseSettings } from '../../src/config/settings';
 import { createWebAnalytics, storageSwitchMemory } from '../../src/platform/analytics/web';
 import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
+import { createWebPush, type ChannelSocket } from '../../src/platform/push/web';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
 import { buildSeed } from '../../devserver/seed/loadSeed';
 import rawSeed from '../../devserver/seed.json';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { describeAnalyticsContract } from '../contracts/analytics';
 import { describeDatabaseContract } from '../contracts/database';
+import { describePushContract } from '../contracts/push';
 
 let server: DevServer;
 let deadOrigin: string;
@@ -94,5 +97,24 @@ describeAnalyticsContract('the web adapter and the analytics sink', async () => 
       };
       return answer.events.map((event) => event.name);
     },
+  };
+});
+
+describePushContract('the web adapter and the push channel', async (launch) => {
+  if (launch !== null) server.push.send({ kind: 'launch', message: launch });
+  const push = createWebPush({
+    channelUrl: `${server.origin.replace(/^http/, 'ws')}/push`,
+    storage: memoryStorage(),
+    openSocket: (url) => new WebSocket(url) as unknown as ChannelSocket,
+  });
+  const token = (await push.getToken()) ?? '';
+  return {
+    push,
+    async send(kind, raw) {
+      // Resolves once the channel has said hello: this app is connected and can be addressed.
+      await push.getInitialNotification();
+      server.push.send({ kind, message: raw, token });
+    },
+    close: () => push.disconnect(),
   };
 });

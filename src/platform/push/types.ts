@@ -12,14 +12,19 @@ export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 
 
 export type Unsubscribe = () => void;
 
+/**
+ * Push messages. Handlers receive only messages in the PushMessage shape (data values all texts):
+ * anything else a push source hands over never reaches them. A subscription lasts until its
+ * Unsubscribe is called.
+ */
 export interface PushService {
   requestPermission(): Promise<PushAuthorizationStatus>;
-  /** This installation's push token; empty or null when none could be had. */
+  /** This installation's push token, the same on every ask; empty or null when none could be had. */
   getToken(): Promise<string | null>;
   onForegroundMessage(handler: (message: PushMessage) => void): Unsubscribe;
   /** A notification opened by the user while the app ran in the background. */
   onNotificationOpened(handler: (message: PushMessage) => void): Unsubscribe;
-  /** The notification whose opening launched the app, if any. */
+  /** The notification whose opening launched the app, or null; it settles soon, never hangs. */
   getInitialNotification(): Promise<PushMessage | null>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
