@@ -15,10 +15,15 @@ export const FAKE_TEST_UNITS: AdTestUnits = {
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
 };
 
-/** A rewarded ad that does nothing on its own: the test emits its events. */
+/**
+ * A rewarded ad that does nothing on its own: the test emits its events. As the SDK does, it
+ * reports an error when shown before a 'loaded', and says nothing once disposed.
+ */
 export class FakeRewardedAd implements RewardedAd {
   loads = 0;
   shows = 0;
+  disposed = false;
+  private loaded = false;
   private listeners = new Set<(event: RewardedAdEvent) => void>();
 
   constructor(readonly unitId: string) {}
@@ -31,14 +36,25 @@ export class FakeRewardedAd implements RewardedAd {
   }
 
   load(): void {
-    this.loads += 1;
+    if (!this.disposed) this.loads += 1;
   }
 
   show(): void {
+    if (this.disposed) return;
     this.shows += 1;
+    if (this.loaded) this.loaded = false;
+    else this.emit({ type: 'error', message: 'The rewarded ad has not loaded.' });
   }
 
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /** What the SDK reports; nothing reaches anyone once the ad is disposed. */
   emit(event: RewardedAdEvent): void {
+    if (this.disposed) return;
+    if (event.type === 'loaded') this.loaded = true;
     for (const listener of [...this.listeners]) listener(event);
   }
 

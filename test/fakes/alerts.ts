@@ -14,7 +14,9 @@ export class FakeAlerts implements Alerts {
   private open: ShownAlert[] = [];
 
   show(title: string, message: string, buttons: AlertButton[], options: AlertOptions = {}): void {
-    const alert = { title, message, buttons: [...buttons], options: { ...options } };
+    // As on a device, an alert given no button still offers one to close it.
+    const offered = buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+    const alert = { title, message, buttons: offered, options: { ...options } };
     this.shown.push(alert);
     this.open.push(alert);
   }

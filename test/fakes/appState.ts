@@ -21,8 +21,9 @@ export class FakeAppState implements AppStateSource {
     };
   }
 
-  /** Moves to the state and tells every subscriber, as the system does on each change. */
+  /** Moves to the state and tells every subscriber, as the system does on each change only. */
   set(state: AppStateName): void {
+    if (state === this.state) return;
     this.state = state;
     for (const handler of [...this.handlers]) handler(state);
   }

@@ -1,10 +1,15 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { isWebPage } from '../../src/platform/webView/navigationRule';
 import type { EmbeddedWebViewProps } from '../../src/platform/webView/types';
 
-/** A web view that loads nothing: a view with testID "embedded-web-view" labelled by its page. */
+/**
+ * A web view that loads nothing: a view with testID "embedded-web-view" labelled by its page.
+ * Like the real views it shows nothing for an address that is not a web page.
+ */
 export function FakeEmbeddedWebView({ uri, width, height }: EmbeddedWebViewProps) {
+  if (!isWebPage(uri)) return null;
   return createElement(View, {
     testID: 'embedded-web-view',
     accessibilityLabel: uri,

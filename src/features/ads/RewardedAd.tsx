@@ -21,6 +21,9 @@ export function RewardedAd({ isOpen, close }: RewardedAdProps) {
   const [ad] = useState(() => ads.createRewardedAd(AD_UNIT_ID_REWARDED));
   const [loaded, setLoaded] = useState(false);
 
+  // The ad lives as long as its host: gone, it lets go of the SDK's ad and listeners.
+  useEffect(() => () => ad.dispose(), [ad]);
+
   useEffect(() => {
     const preferences = preferencesFor(keyValueStore);
     const unsubscribe = ad.addListener((event) => {

@@ -177,6 +177,7 @@ describe('PlayerPanel', () => {
     await flush();
     expect([ad.loads, ad.shows]).toEqual([2, 1]);
     expect(ad.listenerCount()).toBe(0);
+    expect(ad.disposed).toBe(true);
     expect(t.fakes.keyValueStore.data.get(REWARD_DATE_KEY)).toMatch(
       /^\{"date":"\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}"\}$/,
     );

@@ -40,12 +40,25 @@ export function rewardedEvent(type: string, payload?: unknown): RewardedAdEvent 
 function createNativeRewardedAd(unitId: string): RewardedAd {
   const ad = SdkRewardedAd.createForAdRequest(unitId, {});
   const listeners = new Set<(event: RewardedAdEvent) => void>();
-  const emit = (event: RewardedAdEvent) => {
-    for (const listener of [...listeners]) listener(event);
+  let onScreen = false;
+  let disposed = false;
+  let released = false;
+  // The SDK keeps an emitter subscription per ad until it is destroyed; an ad on screen is
+  // destroyed only once it has closed.
+  const release = () => {
+    if (released) return;
+    released = true;
+    stopSdkEvents();
+    ad.destroy();
   };
-  ad.addAdEventsListener(({ type, payload }) => {
+  const settle = (event: RewardedAdEvent) => {
+    if (event.type === 'closed' || event.type === 'error') onScreen = false;
+    if (!disposed) for (const listener of [...listeners]) listener(event);
+    else if (!onScreen) release();
+  };
+  const stopSdkEvents = ad.addAdEventsListener(({ type, payload }) => {
     const event = rewardedEvent(type, payload);
-    if (event !== null) emit(event);
+    if (event !== null) settle(event);
   });
   return {
     addListener(listener) {
@@ -54,16 +67,26 @@ function createNativeRewardedAd(unitId: string): RewardedAd {
         listeners.delete(listener);
       };
     },
-    load: () => ad.load(),
+    load() {
+      if (!disposed) ad.load();
+    },
     show() {
+      if (disposed) return;
+      onScreen = true;
       // The SDK throws, or rejects, when the ad is not ready: report it as the ad's error.
       try {
         Promise.resolve(ad.show()).catch((error: unknown) =>
-          emit({ type: 'error', message: errorMessage(error) }),
+          settle({ type: 'error', message: errorMessage(error) }),
         );
       } catch (error) {
-        emit({ type: 'error', message: errorMessage(error) });
+        settle({ type: 'error', message: errorMessage(error) });
       }
+    },
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      listeners.clear();
+      if (!onScreen) release();
     },
   };
 }

@@ -16,11 +16,19 @@ export type RewardedAdEvent =
   | { type: 'closed' }
   | { type: 'error'; message: string };
 
+/** One rewarded ad. No call throws: what goes wrong is an 'error' event. */
 export interface RewardedAd {
   /** Every event of the ad, in the order the SDK reports them. */
   addListener(listener: (event: RewardedAdEvent) => void): Unsubscribe;
+  /** Asks for an ad; ignored while one is loading or loaded. 'loaded' follows, or 'error'. */
   load(): void;
+  /** Shows a loaded ad: 'opened', 'earned_reward', 'closed'. Unloaded: an 'error' event. */
   show(): void;
+  /**
+   * The host is done with the ad: no listener hears from it again, and load and show do nothing.
+   * The adapter lets go of the SDK's ad and listeners at once, or once the ad on screen closes.
+   */
+  dispose(): void;
 }
 
 export interface AdBannerProps {

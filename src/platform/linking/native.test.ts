@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { browserOptionsFor } from './inAppBrowserOptions';
 import { createNativeLinkOpener } from './native';
 import type { InAppBrowserOptions } from './types';
+import { takeReportPlaces } from '../../../test/helpers/reports';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -52,6 +53,7 @@ describe('native link opener', () => {
   it('answers false when the system check fails', async () => {
     canOpenURL.mockRejectedValue(new Error('no activity'));
     expect(await createNativeLinkOpener().canOpen('https://example.org')).toBe(false);
+    expect(takeReportPlaces()).toEqual(['linking.canOpen']);
   });
 
   it('opens allowed addresses and refuses the rest without calling the system', async () => {

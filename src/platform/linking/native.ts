@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
+import { report } from '../errorReport';
 import { openableAddress, RefusedAddressError } from './allowedAddress';
 import { browserOptionsFor } from './inAppBrowserOptions';
 import type { LinkOpener } from './types';
@@ -12,7 +13,9 @@ export function createNativeLinkOpener(): LinkOpener {
       if (address === null) return false;
       try {
         return await Linking.canOpenURL(address);
-      } catch {
+      } catch (error) {
+        // A system that cannot tell is one that will not open it.
+        report(error, 'linking.canOpen');
         return false;
       }
     },

@@ -27,11 +27,15 @@ export interface InAppBrowserOptions {
  * "market:" and "itms-apps:", are ever opened; anything else is refused.
  */
 export interface LinkOpener {
+  /** Whether `open` would hand the address on; never rejects. */
   canOpen(url: string): Promise<boolean>;
-  /** Resolves once handed to the system; rejects when the system refuses. */
+  /** Resolves once handed to the system; rejects when refused here or by the system. */
   open(url: string): Promise<void>;
   isInAppBrowserAvailable(): Promise<boolean>;
-  /** Resolves when the user has closed the browser. */
+  /**
+   * Shows a web page (http or https only; a store address is refused) in the in-app browser, or
+   * where there is none in a new window. Resolves when the user has closed the browser.
+   */
   openInAppBrowser(url: string, options: InAppBrowserOptions): Promise<void>;
 }
 

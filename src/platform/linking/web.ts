@@ -24,7 +24,11 @@ export function createWebLinkOpener(openWindow: () => OpenWindow | null = browse
     async isInAppBrowserAvailable() {
       return false;
     },
-    // No in-app browser on the web: a new tab is the nearest thing.
-    openInAppBrowser: (url) => openInTab(url),
+    // No in-app browser on the web: a new tab is the nearest thing. It shows web pages only,
+    // as the phones' browser does; store addresses go through `open`.
+    async openInAppBrowser(url) {
+      if (!/^https?:/i.test(openableAddress(url) ?? '')) throw new RefusedAddressError();
+      await openInTab(url);
+    },
   };
 }

@@ -1,0 +1,62 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { StreamElement, StreamElementProps } from '../../src/platform/streamPlayer/types';
+
+export interface StreamPlayerSubject {
+  Element: StreamElement;
+  /** Options for render() (a host element where the element needs one). */
+  renderOptions?: { createNodeMock?: (element: ReactElement) => unknown };
+  /** The stream reports that loading started, then that audio flows. */
+  reportStart(): void;
+  /** The address the element plays now. */
+  playing(): string | null;
+}
+
+function props(url: string): StreamElementProps {
+  return {
+    url,
+    paused: false,
+    volume: 1,
+    onLoadStart: jest.fn(),
+    onBuffer: jest.fn(),
+    onProgress: jest.fn(),
+    onLoad: jest.fn(),
+    onError: jest.fn(),
+  };
+}
+
+/** What the player relies on from the stream element. */
+export function describeStreamPlayerContract(
+  label: string,
+  make: () => Promise<StreamPlayerSubject>,
+) {
+  describe(`${label}: the stream element contract`, () => {
+    it('plays the address it is given, and a new one when it changes', async () => {
+      const subject = await make();
+      const { Element } = subject;
+      const view = render(
+        <Element {...props('http://127.0.0.1:9100/a.mp3')} />,
+        subject.renderOptions,
+      );
+      expect(subject.playing()).toBe('http://127.0.0.1:9100/a.mp3');
+      view.rerender(<Element {...props('http://127.0.0.1:9100/b.mp3')} />);
+      expect(subject.playing()).toBe('http://127.0.0.1:9100/b.mp3');
+      view.unmount();
+    });
+
+    it('reports to the handlers of its latest render', async () => {
+      const subject = await make();
+      const { Element } = subject;
+      const first = props('http://127.0.0.1:9100/a.mp3');
+      const latest = props('http://127.0.0.1:9100/a.mp3');
+      const view = render(<Element {...first} />, subject.renderOptions);
+      view.rerender(<Element {...latest} />);
+      subject.reportStart();
+      expect(latest.onLoadStart).toHaveBeenCalledTimes(1);
+      expect(latest.onBuffer).toHaveBeenLastCalledWith({ isBuffering: false });
+      expect(first.onLoadStart).not.toHaveBeenCalled();
+      view.unmount();
+    });
+  });
+}
