@@ -13,7 +13,10 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
-/** System alerts with ordered buttons. */
+/**
+ * System alerts with ordered buttons, shown one at a time, oldest first. A button closes its
+ * alert and then runs its action, once. An alert given no button offers one "OK" button.
+ */
 export interface Alerts {
   show(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void;
 }

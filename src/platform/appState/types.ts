@@ -4,6 +4,7 @@ export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown';
 
 export interface AppStateSource {
   current(): AppStateName;
+  /** The handler hears every change of state, once each; a state that stays is no change. */
   subscribe(handler: (state: AppStateName) => void): Unsubscribe;
 }
 

@@ -10,6 +10,7 @@ export function emulatorAddress(origin: string): EmulatorAddress | null {
   try {
     url = new URL(origin);
   } catch {
+    // Not an address, so no local server to connect to: the configured database is used.
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;

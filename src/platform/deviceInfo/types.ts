@@ -2,7 +2,10 @@ export type PlatformName = 'ios' | 'android' | 'web';
 
 export interface DeviceInfo {
   platform: PlatformName;
-  /** The device's unique identifier; keys the per-device database records. */
+  /**
+   * The device's unique identifier; keys the per-device database records. The same on every call
+   * and every run, fit as one database path segment, and it never rejects.
+   */
   getDeviceId(): Promise<string>;
   /** The operating system's name, as the device reports it ("iOS", "Android", ...). */
   osName: string;

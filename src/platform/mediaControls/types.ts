@@ -8,7 +8,10 @@ export interface NowPlaying {
   artwork: string;
 }
 
-/** The lock-screen and notification-area controls. */
+/**
+ * The lock-screen and notification-area controls. No press is reported before `setup`; every
+ * other call may come at any time, before `setup` too, and none fails.
+ */
 export interface MediaControls {
   /**
    * Enables background mode (and on iOS the handling of audio interruptions), offers play,

@@ -9,7 +9,8 @@ export interface StreamErrorInfo {
 /**
  * The stream element. It plays `url` while mounted, follows `paused` and `volume`, keeps
  * playing in the background and on silent, retries a failed or ended live stream at least
- * `minRetries` times with growing delays, and only then reports `onError`.
+ * `minRetries` times with growing delays, and only then reports `onError`. Each report goes to
+ * the handlers of the latest render.
  */
 export interface StreamElementProps {
   url: string;

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 export interface EmbeddedWebViewProps {
-  /** The page to show; every navigation to any other address is refused. */
+  /**
+   * The page to show; every navigation to any other address is refused. An address that is not
+   * an http or https page shows nothing at all.
+   */
   uri: string;
   width: number;
   height: number;
