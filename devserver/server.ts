@@ -13,6 +13,7 @@ import { type RealtimeDatabaseServer, createRealtimeDatabase } from './database/
 import type { WireJson } from './database/wireProtocol';
 import { sendText } from './http/body';
 import { applyCors } from './http/cors';
+import { outboundPage } from './http/outboundPages';
 import { livePage, simplePage } from './http/pages';
 import { serveStatic } from './http/staticFiles';
 import { type PictureLibrary, createPictureLibrary } from './images/pictures';
@@ -72,6 +73,11 @@ interface Routes {
   staticDir: string;
 }
 
+function queryOf(url: string | undefined): URLSearchParams {
+  const index = (url ?? '').indexOf('?');
+  return new URLSearchParams(index < 0 ? '' : url!.slice(index + 1));
+}
+
 async function route(routes: Routes, request: IncomingMessage, response: ServerResponse) {
   if (applyCors(request, response)) return;
   const rawPath = (request.url ?? '/').split('?')[0] ?? '/';
@@ -105,6 +111,8 @@ async function route(routes: Routes, request: IncomingMessage, response: ServerR
       : simplePage(page, 'Page de démonstration servie par le serveur de développement.');
     return sendText(response, 200, html, 'text/html; charset=utf-8');
   }
+  const outbound = isRead ? outboundPage(rawPath, queryOf(request.url)) : null;
+  if (outbound !== null) return sendText(response, 200, outbound, 'text/html; charset=utf-8');
   if (!isRead) {
     response.setHeader('Allow', 'GET, HEAD, OPTIONS');
     return sendText(response, 405, 'Méthode non permise');

@@ -27,7 +27,12 @@ interface RuleResult {
   allowed: boolean;
   newDatabase?: RuleDatabase;
 }
+interface RuleDataNode {
+  $set(path: string, value: WireJson, priority: undefined, now: number): RuleDataNode;
+}
 interface RuleDatabase {
+  root: RuleDataNode;
+  with(updates: { data: RuleDataNode; now: number }): RuleDatabase;
   as(auth: unknown): RuleDatabase;
   read(path: string): RuleResult;
   write(path: string, value: WireJson, priority: undefined, now: number): RuleResult;
@@ -111,6 +116,8 @@ function storeOf(server: FirebaseServer): DatabaseStore {
   };
 }
 
+const trimSlashes = (path: string) => path.replace(/^\/+|\/+$/g, '');
+
 export interface DatabaseOptions {
   /** Port of the HTTP server the database shares; its handshake names this host. */
   port: number;
@@ -122,6 +129,8 @@ export interface RealtimeDatabaseServer {
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** The value stored at a path, read without rules (for tests and tools). */
   valueAt(path: string): Promise<WireJson>;
+  /** Replaces the value at a path without rules, as the console does (for tests and tools). */
+  setValue(path: string, value: WireJson): void;
   close(): Promise<void>;
 }
 
@@ -145,8 +154,19 @@ export function createRealtimeDatabase(options: DatabaseOptions): RealtimeDataba
     },
     valueAt: (path) =>
       new Promise((resolve) => {
-        store.read(path.replace(/^\/+|\/+$/g, ''), resolve);
+        store.read(trimSlashes(path), resolve);
       }),
+    setValue(path, value) {
+      const internals = server as unknown as FirebaseServerInternals;
+      const clean = trimSlashes(path);
+      const now = Date.now();
+      // The rules engine keeps its own copy of the tree: both must see the new value.
+      internals.targaryen = internals.targaryen.with({
+        data: internals.targaryen.root.$set(clean, value, undefined, now),
+        now,
+      });
+      (clean === '' ? internals.baseRef : internals.baseRef.child(clean)).set(value);
+    },
     close: () => server.close(),
   };
 }

@@ -1,10 +1,14 @@
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { createHomeScreen } from '../screens/home/HomeScreen';
+import { noHomeScreenHooks } from '../screens/home/homeScreenHooks';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { TabScreens } from './TabShell';
 import { TitleOnlyScreen } from '../screens/TitleOnlyScreen';
+import { homePromptHooks } from './homePrompts';
 
 const NewsScreen = () => <TitleOnlyScreen testID="screen-Actus" />;
 const LiveScreen = () => <TitleOnlyScreen testID="screen-Live" />;
-const SettingsScreen = () => <TitleOnlyScreen testID="screen-Parametre" />;
+
+const HomeScreen = createHomeScreen({ ...noHomeScreenHooks, ...homePromptHooks });
 
 /** The screen of each tab. */
 export const appScreens: TabScreens = {

@@ -64,17 +64,20 @@ function toWebSocket(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
 
+// Where a build with no backend set finds the development server (`npm start`).
+const LOCAL_BACKEND = 'http://127.0.0.1:8470';
+
 export function loadSettings(): Settings {
   const backend = backendOrigin();
+  // Outbound pages default to the development server's stand-ins, so that nothing a user taps
+  // leaves the machine until a release build sets the real addresses.
+  const devOrigin = backend || LOCAL_BACKEND;
   const hostedDatabase = orDefault(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, '');
   return {
     firebase: {
       apiKey: orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-development-key'),
       authDomain: orDefault(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
-      databaseURL: orDefault(
-        hostedDatabase,
-        `${backend || 'http://127.0.0.1:8470'}?ns=radiosvellara`,
-      ),
+      databaseURL: orDefault(hostedDatabase, `${devOrigin}?ns=radiosvellara`),
       projectId: orDefault(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'radiosvellara'),
       appId: orDefault(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
       measurementId: orDefault(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
@@ -98,23 +101,21 @@ export function loadSettings(): Settings {
     androidAppId: orDefault(process.env.EXPO_PUBLIC_ANDROID_APP_ID, 'com.vellara.radios'),
     playStoreWebUrl: orDefault(
       process.env.EXPO_PUBLIC_PLAY_STORE_WEB_URL,
-      'https://play.google.com/store/apps/details',
+      `${devOrigin}/store/apps/details`,
     ),
-    webSiteUrl: withSlash(
-      orDefault(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'https://radios.vellara.example/'),
-    ),
+    webSiteUrl: withSlash(orDefault(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${devOrigin}/site/`)),
     facebookPageUrl: orDefault(
       process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
-      'https://www.facebook.com/radiosvellara',
+      `${devOrigin}/pages/facebook.html`,
     ),
     cerebrinoUrl: orDefault(
       process.env.EXPO_PUBLIC_CEREBRINO_URL,
-      'https://cerebrino.vellara.example/',
+      `${devOrigin}/pages/cerebrino.html`,
     ),
-    kelvaneUrl: orDefault(process.env.EXPO_PUBLIC_KELVANE_URL, 'https://kelvane.vellara.example/'),
+    kelvaneUrl: orDefault(process.env.EXPO_PUBLIC_KELVANE_URL, `${devOrigin}/pages/kelvane.html`),
     bugReportUrl: orDefault(
       process.env.EXPO_PUBLIC_BUG_REPORT_URL,
-      'https://radios.vellara.example/signaler-un-bug',
+      `${devOrigin}/site/signaler-un-bug.html`,
     ),
   };
 }

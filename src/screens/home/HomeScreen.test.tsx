@@ -41,6 +41,9 @@ jest.mock('../../features/player/PlayerPanel', () => ({
   },
 }));
 
+// The promotion card reads the database on its own; it has its own tests.
+jest.mock('./PromoCardSlot', () => ({ PromoCardSlot: () => null }));
+
 const CONSENTED = '{"sound":1,"favoris":[],"analytics":true}';
 
 const regionalNode = {

@@ -1,4 +1,6 @@
-/** Where the house promotion card goes, above the station list; empty until it exists. */
+import { PromoCard } from '../../features/ads/PromoCard';
+
+/** The house promotion card, above the station list. */
 export function PromoCardSlot() {
-  return null;
+  return <PromoCard />;
 }
