@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { WireJson } from '../devserver/database/wireProtocol';
 import { startDevServer } from '../devserver/server';
 import { REWARD_DATE_KEY, USER_PREFERENCES_KEY } from './seed';
 
@@ -12,6 +13,9 @@ export interface Backend {
   clearAnalytics(): Promise<void>;
   /** Sends a push message over the development channel. */
   sendPush(body: { kind: 'foreground' | 'opened' | 'launch'; message: unknown }): Promise<void>;
+  /** Replaces a database node as the console would, rules aside; the test restores it. */
+  setDatabaseValue(path: string, value: WireJson): void;
+  databaseValue(path: string): Promise<WireJson>;
 }
 
 export const test = base.extend<
@@ -44,6 +48,8 @@ export const test = base.extend<
       async clearAnalytics() {
         await fetch(`${origin}/analytics`, { method: 'DELETE' });
       },
+      setDatabaseValue: (path, value) => server.database.setValue(path, value),
+      databaseValue: (path) => server.database.valueAt(path),
       async sendPush(body) {
         await fetch(`${origin}/push/send`, {
           method: 'POST',

@@ -51,7 +51,13 @@ function PromotionRow({ promotion }: { promotion: Promotion }) {
       role="region"
       aria-label={`Promotion : ${promotion.title}`}
     >
-      <RemoteImage uri={promotion.image_url} style={styles.picture} testID="promo-picture" />
+      {/* The card's name already says what the picture shows. */}
+      <RemoteImage
+        uri={promotion.image_url}
+        style={styles.picture}
+        testID="promo-picture"
+        accessibilityLabel=""
+      />
       <View style={styles.body}>
         <Text style={styles.title}>{promotion.title}</Text>
         <Text style={styles.description}>{promotion.description}</Text>

@@ -6,10 +6,18 @@ export interface RemoteImageProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: 'contain' | 'cover';
   testID?: string;
+  /** What a screen reader says of the picture; an empty text marks it as decoration. */
+  accessibilityLabel?: string;
 }
 
 /** A remote picture, cached by the platform; nothing at all without an address. */
-export function RemoteImage({ uri, style, contentFit = 'cover', testID }: RemoteImageProps) {
+export function RemoteImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  testID,
+  accessibilityLabel,
+}: RemoteImageProps) {
   if (typeof uri !== 'string' || uri.trim() === '') return null;
   return (
     <Image
@@ -18,6 +26,7 @@ export function RemoteImage({ uri, style, contentFit = 'cover', testID }: Remote
       contentFit={contentFit}
       cachePolicy="memory-disk"
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }
