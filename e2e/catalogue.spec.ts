@@ -76,7 +76,8 @@ test.describe('catalogue and home screen', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
       .toEqual([
-        expect.stringMatching(/^https?:\/\/[^/]+\/confidentialite\.html$/),
+        // The development web site is a page of the embedded backend.
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/site\/confidentialite\.html$/),
         expect.stringMatching(/\/confidentialite\.html$/),
       ]);
     await expect(modal).toBeVisible();
