@@ -1,9 +1,4 @@
-import {
-  FIRST_TIME_OPEN_KEY,
-  IS_RATE_APP_KEY,
-  IS_SHARE_APP_KEY,
-  SHARE_APP_DATE_KEY,
-} from '../src/core/preferences/keys';
+import { FIRST_TIME_OPEN_KEY, IS_RATE_APP_KEY, IS_SHARE_APP_KEY, SHARE_APP_DATE_KEY } from './seed';
 import { formatTimestampText, parseTimestampText } from '../src/core/preferences/timestampText';
 import { expect, test } from './fixtures';
 import { captureOpenedAddresses, returnToForeground, stored, stubShareSheet } from './pageWorld';

@@ -4,8 +4,9 @@ import {
   FIRST_TIME_OPEN_KEY,
   IS_SHARE_APP_KEY,
   SHARE_APP_DATE_KEY,
-} from '../src/core/preferences/keys';
-import { USER_PREFERENCES_KEY, expect, test, type Backend } from './fixtures';
+  USER_PREFERENCES_KEY,
+} from './seed';
+import { expect, test, type Backend } from './fixtures';
 import { captureOpenedAddresses, stored, stubShareSheet } from './pageWorld';
 
 async function openSettings(page: Page) {
