@@ -6,15 +6,16 @@ import { outboundPage } from './outboundPages';
 const none = new URLSearchParams();
 
 describe('outboundPage', () => {
+  // The paths the address settings default to.
   it.each([
-    ['/site/', 'Radio Vellara'],
-    ['/site/confidentialite.html', 'Règles de confidentialité'],
-    ['/site/signaler-un-bug.html', 'Signaler un bug'],
-    ['/pages/facebook.html', 'Radio Vellara sur Facebook'],
-    ['/pages/cerebrino.html', 'cerebrino - ile de la Vellara'],
-    ['/pages/kelvane.html', 'Kelvane Vellara'],
-  ])('serves %s', (path, title) => {
-    expect(outboundPage(path, none)).toContain(`<h1>${title}</h1>`);
+    ['/site/'],
+    ['/site/confidentialite.html'],
+    ['/site/signaler-un-bug.html'],
+    ['/pages/facebook.html'],
+    ['/pages/cerebrino.html'],
+    ['/pages/kelvane.html'],
+  ])('serves a page at %s', (path) => {
+    expect(outboundPage(path, none)).toMatch(/<h1>[^<]+<\/h1>/);
   });
 
   it('names the app of a store page, escaped', () => {

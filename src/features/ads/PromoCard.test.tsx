@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeServices } from '../../../test/fakes/createFakeServices';
 import { FakeRealtimeDatabase } from '../../../test/fakes/database';
 import { settle } from '../../../test/helpers/fakeClock';
+import { holdReads } from '../../../test/helpers/heldReads';
 import { takeReportPlaces } from '../../../test/helpers/reports';
 import { ServicesProvider } from '../../core/services/services';
 import type { JsonValue } from '../../platform/database/types';
@@ -60,8 +61,7 @@ describe('PromoCard', () => {
     await flush();
     expect(screen.getByTestId('promo-card')).toBeTruthy();
 
-    const answers: ((value: JsonValue) => void)[] = [];
-    database.readOnce = () => new Promise((resolve) => answers.push(resolve));
+    const answers = holdReads(database);
     await act(async () => fakes.appState.returnToForeground());
     expect(answers).toHaveLength(1);
     expect(screen.queryByTestId('promo-card')).toBeNull();

@@ -1,4 +1,5 @@
 import { FakeRealtimeDatabase } from '../../../test/fakes/database';
+import { holdReads } from '../../../test/helpers/heldReads';
 import { takeReportPlaces } from '../../../test/helpers/reports';
 import type { JsonValue } from '../../platform/database/types';
 import {
@@ -90,8 +91,7 @@ describe('loading the promotion', () => {
 
   it('where loads overlap, the one started last decides', async () => {
     const database = new FakeRealtimeDatabase({ admob: promotion });
-    const answers: ((value: JsonValue) => void)[] = [];
-    database.readOnce = () => new Promise((resolve) => answers.push(resolve));
+    const answers = holdReads(database);
     const { states, promo } = loader(database);
     const early = promo.firebaseGetData();
     const late = promo.firebaseGetData();
@@ -106,8 +106,7 @@ describe('loading the promotion', () => {
 
   it('changes nothing once disposed', async () => {
     const database = new FakeRealtimeDatabase({ admob: promotion });
-    const answers: ((value: JsonValue) => void)[] = [];
-    database.readOnce = () => new Promise((resolve) => answers.push(resolve));
+    const answers = holdReads(database);
     const { states, promo } = loader(database);
     const pending = promo.firebaseGetData();
     promo.dispose();
