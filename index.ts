@@ -6,9 +6,12 @@ import { appConfig } from './src/app/appConfig';
 import { createServices } from './src/app/createServices';
 import { createPlayerEventStore } from './src/core/playerEvents/playerEventStore';
 import { appScreens } from './src/app/screens';
+import { registerBackgroundPushHandler } from './src/features/notifications/backgroundMessages';
 
 const store = createPlayerEventStore();
 const { services, AlertHost } = createServices();
+// Before the root is registered, as the phone's messaging SDK requires.
+registerBackgroundPushHandler(services.push);
 const Root = createRoot({ store, services, AlertHost, screens: appScreens });
 
 AppRegistry.registerComponent(appConfig.name, () => Root);

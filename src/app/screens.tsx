@@ -1,3 +1,4 @@
+import { startPushRegistration } from '../features/notifications/pushRegistration';
 import { createHomeScreen } from '../screens/home/HomeScreen';
 import { noHomeScreenHooks } from '../screens/home/homeScreenHooks';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -8,7 +9,11 @@ import { homePromptHooks } from './homePrompts';
 const NewsScreen = () => <TitleOnlyScreen testID="screen-Actus" />;
 const LiveScreen = () => <TitleOnlyScreen testID="screen-Live" />;
 
-const HomeScreen = createHomeScreen({ ...noHomeScreenHooks, ...homePromptHooks });
+const HomeScreen = createHomeScreen({
+  ...noHomeScreenHooks,
+  ...homePromptHooks,
+  startPushRegistration: ({ services }) => startPushRegistration(services),
+});
 
 /** The screen of each tab. */
 export const appScreens: TabScreens = {
