@@ -1,5 +1,6 @@
 // The web app's push channel: a WebSocket per running app, fed by POST /push/send. A "launch"
-// message waits for the next app that connects, as the notification that opened it.
+// message waits for the next app that connects, as the notification that opened it. An app
+// names its token in its first frame, never in the address, which ends up in logs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -11,6 +12,20 @@ export type PushKind = 'foreground' | 'opened' | 'launch';
 const KINDS: readonly PushKind[] = ['foreground', 'opened', 'launch'];
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_TOKEN_LENGTH = 4096;
+
+/** The token of a client's `{"kind":"register","token":T}` frame, or null for anything else. */
+export function registeredToken(frame: unknown): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(String(frame));
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { kind, token } = parsed as Record<string, unknown>;
+  if (kind !== 'register' || typeof token !== 'string') return null;
+  return token.length > 0 && token.length <= MAX_TOKEN_LENGTH ? token : null;
+}
 
 /** What POST /push/send carries; `message` is passed on as it is, odd shapes included. */
 export interface PushRequest {
@@ -39,17 +54,19 @@ export interface PushChannel {
 }
 
 export function createPushChannel(): PushChannel {
-  const server = new WebSocketServer({ noServer: true, maxPayload: 4096 });
+  const server = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_TOKEN_LENGTH });
   const tokens = new Map<WebSocket, string>();
   let launchMessage: unknown = null;
 
-  server.on('connection', (socket: WebSocket, request: IncomingMessage) => {
-    const token = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('token') ?? '';
-    tokens.set(socket, token.slice(0, MAX_TOKEN_LENGTH));
+  server.on('connection', (socket: WebSocket) => {
+    // Until it names its token, a client gets only what is sent to every app.
+    tokens.set(socket, '');
     socket.on('close', () => tokens.delete(socket));
     socket.on('error', () => tokens.delete(socket));
-    // Clients have nothing to say on this channel.
-    socket.on('message', () => undefined);
+    socket.on('message', (frame) => {
+      const token = registeredToken(frame);
+      if (token !== null && tokens.has(socket)) tokens.set(socket, token);
+    });
     socket.send(JSON.stringify({ kind: 'hello', initial: launchMessage }));
     launchMessage = null;
   });
@@ -67,7 +84,7 @@ export function createPushChannel(): PushChannel {
       let delivered = 0;
       for (const [socket, token] of tokens) {
         if (socket.readyState !== WebSocket.OPEN) continue;
-        if (push.token !== undefined && push.token !== token) continue;
+        if (push.token !== undefined && (token === '' || push.token !== token)) continue;
         socket.send(frame);
         delivered += 1;
       }

@@ -448,12 +448,19 @@ describe('demo streams', () => {
 });
 
 describe('push channel', () => {
-  function connect(token: string): Promise<{ socket: WebSocket; frames: unknown[] }> {
+  /** An app on the channel; it names its token in its first frame, as the web app does. */
+  function connect(token?: string): Promise<{ socket: WebSocket; frames: unknown[] }> {
     return new Promise((resolve, reject) => {
-      const socket = new WebSocket(`${server.origin.replace('http', 'ws')}/push?token=${token}`);
+      const socket = new WebSocket(`${server.origin.replace('http', 'ws')}/push`);
       const frames: unknown[] = [];
       socket.on('message', (data) => frames.push(JSON.parse(data.toString())));
-      socket.once('open', () => resolve({ socket, frames }));
+      socket.once('open', () => {
+        if (token === undefined) return resolve({ socket, frames });
+        socket.send(JSON.stringify({ kind: 'register', token }));
+        // The server answers every frame in order: a ping after it marks it taken.
+        socket.ping();
+        socket.once('pong', () => resolve({ socket, frames }));
+      });
       socket.once('error', reject);
     });
   }
@@ -496,6 +503,24 @@ describe('push channel', () => {
     } finally {
       a.socket.close();
       b.socket.close();
+    }
+  });
+
+  it('addresses an app only by the token of its register frame', async () => {
+    const silent = await connect();
+    const named = await connect('token-c');
+    try {
+      await until(() => silent.frames.length === 1 && named.frames.length === 1);
+      for (const token of ['', 'token-c']) {
+        await postJson(server.port, '/push/send', { kind: 'foreground', message, token });
+      }
+      await until(() => named.frames.length === 2);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(silent.frames).toHaveLength(1);
+      expect(named.frames).toHaveLength(2);
+    } finally {
+      silent.socket.close();
+      named.socket.close();
     }
   });
 

@@ -7,7 +7,11 @@ class FakeSocket implements ChannelSocket {
   onclose: (() => void) | null = null;
   onerror: (() => void) | null = null;
   closed = false;
+  readonly sent: string[] = [];
   constructor(readonly url: string) {}
+  send(data: string) {
+    this.sent.push(data);
+  }
   frame(value: unknown) {
     this.onmessage?.({ data: typeof value === 'string' ? value : JSON.stringify(value) });
   }
@@ -59,7 +63,10 @@ describe('web push channel', () => {
     expect(await push.getToken()).toBe('web-token-0001');
     expect(storage.data.get(PUSH_TOKEN_KEY)).toBe('web-token-0001');
     push.onForegroundMessage(() => undefined);
-    expect(last().url).toBe('ws://127.0.0.1:9100/push?token=web-token-0001');
+    // Named in the first frame, kept out of the address.
+    expect(last().url).toBe('ws://127.0.0.1:9100/push');
+    last().onopen?.();
+    expect(last().sent).toEqual(['{"kind":"register","token":"web-token-0001"}']);
 
     const again = channel(memoryStorage({ [PUSH_TOKEN_KEY]: 'kept-token-42' }));
     expect(await again.push.getToken()).toBe('kept-token-42');
@@ -128,6 +135,9 @@ describe('web push channel', () => {
     expect(sockets).toHaveLength(2);
     jest.advanceTimersByTime(1);
     expect(sockets).toHaveLength(3);
+    // Each new connection names the token again.
+    last().onopen?.();
+    expect(last().sent).toEqual(['{"kind":"register","token":"web-token-0001"}']);
     last().frame({ kind: 'hello', initial: article });
     await expect(push.getInitialNotification()).resolves.toBeNull();
     last().frame({ kind: 'foreground', message: article });

@@ -9,6 +9,7 @@ export interface ChannelSocket {
   onmessage: ((event: { data: unknown }) => void) | null;
   onclose: (() => void) | null;
   onerror: (() => void) | null;
+  send(data: string): void;
   close(): void;
 }
 
@@ -59,8 +60,9 @@ const unavailable: PushService = {
 type Handler = (message: PushMessage) => void;
 
 /**
- * Push on the web through the development backend's channel: a WebSocket that says hello with
- * the notification that "launched" the app, then forwards foreground and opened messages.
+ * Push on the web through the development backend's channel: a WebSocket on which the app
+ * names its token, that says hello with the notification that "launched" the app, then
+ * forwards foreground and opened messages.
  */
 export function createWebPush(options: WebPushOptions): PushService & { disconnect(): void } {
   const { channelUrl } = options;
@@ -69,7 +71,8 @@ export function createWebPush(options: WebPushOptions): PushService & { disconne
   const openSocket = options.openSocket ?? defaultSocket;
   const storage = options.storage === undefined ? browserStorage() : options.storage;
   const token = keptToken(storage, options.makeToken ?? (() => `web-${randomId()}`));
-  const address = `${channelUrl}${channelUrl.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+  // The token goes in the first frame, never in the address: browsers print failed addresses.
+  const register = JSON.stringify({ kind: 'register', token });
 
   const handlers = { foreground: new Set<Handler>(), opened: new Set<Handler>() };
   let socket: ChannelSocket | null = null;
@@ -102,12 +105,13 @@ export function createWebPush(options: WebPushOptions): PushService & { disconne
   const connect = () => {
     let current: ChannelSocket;
     try {
-      current = openSocket(address);
+      current = openSocket(channelUrl);
     } catch {
       scheduleReconnect();
       return;
     }
     socket = current;
+    current.onopen = () => current.send(register);
     current.onmessage = (event) => {
       const frame = parseChannelFrame(event.data);
       if (frame === null) return;
