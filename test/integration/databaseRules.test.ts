@@ -68,7 +68,7 @@ function registration(id: string, changes: Record<string, unknown> = {}) {
   return {
     token: 'fcm-token-123',
     uuid: id,
-    dateAdd: '2025-05-01T10:00:00.000+04:00',
+    dateAdd: 'Thu May 01 2025 10:00:00 GMT+0400',
     isActive: true,
     device: 'web',
     verion: '1.0.0',
