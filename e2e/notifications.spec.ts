@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, quietSupportPrompt, test, type Backend } from './fixtures';
 import { holdDatabase, pushCommand, watchConsole, watchPushChannel } from './pushHelpers';
 
 const OPEN = 'abc_notifications_open';
@@ -105,6 +105,7 @@ test.describe('push notifications', () => {
     openApp,
     backend,
   }) => {
+    await quietSupportPrompt(page);
     const release = await holdDatabase(page);
     await openWithChannel(page, () => openApp({ consent: true }));
     await expect(page.getByText('Chargement en cours...')).toBeVisible();
@@ -125,6 +126,13 @@ test.describe('push notifications', () => {
       .toBe(`${backend.origin}/streams/piton.mp3`);
     const played = () => audio.evaluate((el) => (el as HTMLAudioElement).currentTime);
     await expect.poll(played, { timeout: 15_000 }).toBeGreaterThan(0.5);
+
+    // The same push again while that station plays keeps it playing.
+    await backend.sendPush({ kind: 'foreground', message: station('promo-12b', '12') });
+    await page.getByRole('button', { name: 'Voir' }).click();
+    const now = await played();
+    await expect.poll(played, { timeout: 15_000 }).toBeGreaterThan(now + 0.5);
+    expect(await audio.evaluate((el) => (el as HTMLAudioElement).paused)).toBe(false);
   });
 
   test('an article opened in the background logs and switches to the news tab', async ({

@@ -25,7 +25,7 @@ import {
   showsNoResult,
 } from './homeState';
 import { PromoCardSlot } from './PromoCardSlot';
-import { RemotePlayRequests } from './remotePlayRequest';
+import { RemotePlayRequests, isAlreadyPlaying } from './remotePlayRequest';
 import { SearchBox } from '../../features/catalogue/SearchBox';
 import { StationListHeader } from '../../features/catalogue/StationListHeader';
 import { StationTile } from '../../features/catalogue/StationTile';
@@ -71,7 +71,10 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
     useEffect(() => {
       requests.observe(route.params);
       const station = requests.take(state.items);
-      if (station !== undefined) store.dispatch(playerAction(station));
+      if (station === undefined) return;
+      if (!isAlreadyPlaying(store.getState().places.status_player, station)) {
+        store.dispatch(playerAction(station));
+      }
     });
 
     const onPlayerRef = useCallback((handle: PlayerHandle) => {

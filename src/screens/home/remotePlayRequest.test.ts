@@ -1,5 +1,5 @@
 import type { HomeParams } from '../../core/navigation/routes';
-import { RemotePlayRequests, requestedStationId } from './remotePlayRequest';
+import { RemotePlayRequests, isAlreadyPlaying, requestedStationId } from './remotePlayRequest';
 import { station } from '../../../test/helpers/stations';
 
 const A = station(12, 'Alpha');
@@ -52,5 +52,18 @@ describe('RemotePlayRequests', () => {
     requests.observe({ playRadio: true, radioId: 12 });
     requests.observe({});
     expect(requests.take(catalogue)).toBe(A);
+  });
+});
+
+describe('isAlreadyPlaying', () => {
+  it.each([
+    [{ id: '12', status: 'play' }, true],
+    [{ id: 12, status: 'buffer' }, true],
+    [{ id: 12, status: 'pause' }, false],
+    [{ id: 12, status: 'stop' }, false],
+    [{ id: 7, status: 'play' }, false],
+    [{}, false],
+  ] as const)('%j for station 12: %p', (status, expected) => {
+    expect(isAlreadyPlaying(status, A)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { HomeParams } from '../../core/navigation/routes';
+import type { PlayerStatus } from '../../core/playerEvents/playerEventStore';
 import { sameStationId, type Station, type StationId } from '../../core/station/station';
 
 /** The station a navigation asks to play, or undefined; a radioId of 0 or "" is none. */
@@ -52,4 +53,15 @@ export class RemotePlayRequests {
     this.pending = undefined;
     return decision.kind === 'play' ? decision.station : undefined;
   }
+}
+
+/**
+ * Whether the player already plays (or buffers) the station. Posting it again would pause it,
+ * which is not what a listener who asked for that station wants.
+ */
+export function isAlreadyPlaying(status: PlayerStatus, station: Station): boolean {
+  return (
+    (status.status === 'play' || status.status === 'buffer') &&
+    sameStationId(status.id, station.customId)
+  );
 }
