@@ -1,0 +1,32 @@
+import { AppRegistry } from 'react-native';
+
+// What the entry does, in order; the parts it wires are tested on their own.
+const mockOrder: string[] = [];
+jest.mock('expo', () => ({ registerRootComponent: () => mockOrder.push('registerRootComponent') }));
+jest.mock('../src/app/createServices', () => ({
+  createServices: () => ({
+    services: {
+      push: {
+        setBackgroundMessageHandler: (handler: unknown) =>
+          mockOrder.push(`background handler ${typeof handler}`),
+      },
+    },
+    AlertHost: () => null,
+  }),
+}));
+jest.mock('../src/app/App', () => ({ createRoot: () => () => null }));
+jest.mock('../src/app/screens', () => ({ appScreens: {} }));
+
+it('registers the background push handler before the root component', () => {
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+    mockOrder.push(`registerComponent ${name}`);
+    return name;
+  });
+  // The entry runs once, when its module loads.
+  jest.requireActual('../index');
+  expect(mockOrder).toEqual([
+    'background handler function',
+    'registerComponent radiosvellara',
+    'registerRootComponent',
+  ]);
+});
