@@ -1,3 +1,4 @@
+import { takeReports } from '../../../test/helpers/reports';
 import type { PushMessage } from './types';
 import { createWebPush, INITIAL_WAIT_MS, PUSH_TOKEN_KEY, type ChannelSocket } from './web';
 
@@ -105,6 +106,7 @@ describe('web push channel', () => {
     push.onForegroundMessage(second);
     last().frame({ kind: 'foreground', message: article });
     expect(second).toHaveBeenCalledTimes(1);
+    expect(takeReports('push.deliver')).toHaveLength(1);
   });
 
   it('resolves the launching notification from the hello', async () => {

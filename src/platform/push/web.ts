@@ -1,3 +1,4 @@
+import { report } from '../errorReport';
 import { randomId } from '../randomId';
 import { browserStorage, pageTexts, type TextStorage } from '../webStorage';
 import { parseChannelFrame } from './pushMessage';
@@ -87,8 +88,9 @@ export function createWebPush(options: WebPushOptions): PushService & { disconne
     for (const handler of [...handlers[kind]]) {
       try {
         handler(message);
-      } catch {
+      } catch (error) {
         // One failing handler must not cut the others off the channel.
+        report(error, 'push.deliver');
       }
     }
   };
@@ -106,7 +108,9 @@ export function createWebPush(options: WebPushOptions): PushService & { disconne
     let current: ChannelSocket;
     try {
       current = openSocket(channelUrl);
-    } catch {
+    } catch (error) {
+      // The browser refused to open it (too many sockets, say): try again later.
+      report(error, 'push.connect');
       scheduleReconnect();
       return;
     }
@@ -131,6 +135,7 @@ export function createWebPush(options: WebPushOptions): PushService & { disconne
       socket = null;
       scheduleReconnect();
     };
+    // A failed connection also closes, and the close schedules the next attempt.
     current.onerror = () => undefined;
   };
 
