@@ -19,7 +19,11 @@ export interface Backend {
 }
 
 export const test = base.extend<
-  { backend: Backend; openApp: (options?: { consent?: boolean }) => Promise<Page> },
+  {
+    backend: Backend;
+    /** Opens the app of the worker's backend, or of the backend at `origin`. */
+    openApp: (options?: { consent?: boolean; origin?: string }) => Promise<Page>;
+  },
   { server: Awaited<ReturnType<typeof startDevServer>> }
 >({
   // One backend per worker; each test gets a fresh browser context (empty storage).
@@ -60,7 +64,7 @@ export const test = base.extend<
     });
   },
   openApp: async ({ page, backend }, use) => {
-    await use(async ({ consent = false } = {}) => {
+    await use(async ({ consent = false, origin = backend.origin } = {}) => {
       if (consent) {
         await page.addInitScript((key) => {
           if (window.localStorage.getItem(key) === null) {
@@ -68,7 +72,7 @@ export const test = base.extend<
           }
         }, USER_PREFERENCES_KEY);
       }
-      await page.goto(backend.origin);
+      await page.goto(origin);
       return page;
     });
   },

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { USER_PREFERENCES_KEY, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { pushCommand, watchConsole, watchPushChannel } from './pushHelpers';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -44,14 +44,6 @@ async function backendProcess(port = 0) {
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
 
-async function withConsent(page: Page) {
-  await page.addInitScript((key) => {
-    if (window.localStorage.getItem(key) === null) {
-      window.localStorage.setItem(key, '{"sound":1,"favoris":[],"analytics":true}');
-    }
-  }, USER_PREFERENCES_KEY);
-}
-
 test.describe('push token', () => {
   test('the registration reads back from the database as shaped, and the screen never shows the token', async ({
     page,
@@ -87,14 +79,14 @@ test.describe('push token', () => {
 
   test('the token stays out of the console and the backend output, and pushes come back after the channel drops', async ({
     page,
+    openApp,
   }) => {
     const output = watchConsole(page);
     const channel = watchPushChannel(page);
-    await withConsent(page);
     const first = await backendProcess();
     let second: Awaited<ReturnType<typeof backendProcess>> | undefined;
     try {
-      await page.goto(first.origin);
+      await openApp({ consent: true, origin: first.origin });
       await expect.poll(channel.registers).toBe(1);
       const token = (await stored(page, TOKEN_KEY))!;
       expect(token).toMatch(/^web-/);

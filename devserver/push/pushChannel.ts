@@ -1,6 +1,6 @@
-// The web app's push channel: a WebSocket per running app, fed by POST /push/send. A "launch"
-// message waits for the next app that connects, as the notification that opened it. An app
-// names its token in its first frame, never in the address, which ends up in logs.
+// The web app's push channel: a WebSocket per running app, fed by POST /push/send. An app
+// names its token in its first frame, never in the address, which ends up in logs; the server
+// answers with a hello that carries the "launch" message, kept for the next app to register.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -63,12 +63,17 @@ export function createPushChannel(): PushChannel {
     tokens.set(socket, '');
     socket.on('close', () => tokens.delete(socket));
     socket.on('error', () => tokens.delete(socket));
+    let greeted = false;
     socket.on('message', (frame) => {
       const token = registeredToken(frame);
-      if (token !== null && tokens.has(socket)) tokens.set(socket, token);
+      if (token === null || !tokens.has(socket)) return;
+      tokens.set(socket, token);
+      if (greeted) return;
+      // The hello tells the app it can now be reached by its token.
+      greeted = true;
+      socket.send(JSON.stringify({ kind: 'hello', initial: launchMessage }));
+      launchMessage = null;
     });
-    socket.send(JSON.stringify({ kind: 'hello', initial: launchMessage }));
-    launchMessage = null;
   });
 
   const channel: PushChannel = {

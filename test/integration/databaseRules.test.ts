@@ -455,11 +455,8 @@ describe('push channel', () => {
       const frames: unknown[] = [];
       socket.on('message', (data) => frames.push(JSON.parse(data.toString())));
       socket.once('open', () => {
-        if (token === undefined) return resolve({ socket, frames });
-        socket.send(JSON.stringify({ kind: 'register', token }));
-        // The server answers every frame in order: a ping after it marks it taken.
-        socket.ping();
-        socket.once('pong', () => resolve({ socket, frames }));
+        if (token !== undefined) socket.send(JSON.stringify({ kind: 'register', token }));
+        resolve({ socket, frames });
       });
       socket.once('error', reject);
     });
@@ -506,18 +503,20 @@ describe('push channel', () => {
     }
   });
 
-  it('addresses an app only by the token of its register frame', async () => {
+  it('greets and addresses an app only once its register frame named its token', async () => {
     const silent = await connect();
     const named = await connect('token-c');
     try {
-      await until(() => silent.frames.length === 1 && named.frames.length === 1);
+      await until(() => named.frames.length === 1);
       for (const token of ['', 'token-c']) {
         await postJson(server.port, '/push/send', { kind: 'foreground', message, token });
       }
       await until(() => named.frames.length === 2);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(silent.frames).toHaveLength(1);
-      expect(named.frames).toHaveLength(2);
+      await postJson(server.port, '/push/send', { kind: 'foreground', message });
+      await until(() => silent.frames.length === 1);
+      // No hello and no addressed message: only what went to every app.
+      expect(silent.frames).toEqual([{ kind: 'foreground', message }]);
+      expect(named.frames).toHaveLength(3);
     } finally {
       silent.socket.close();
       named.socket.close();
