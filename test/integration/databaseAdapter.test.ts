@@ -1,28 +1,15 @@
-import { deleteApp, getApps } from 'firebase/app';
-
-import { loadSettings } from '../../src/config/settings';
-import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { startBackendWithDatabase, type ConnectedBackend } from './backend';
 
-let server: DevServer;
+let backend: ConnectedBackend;
 let database: RealtimeDatabase;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  const settings = loadSettings();
-  database = createRealtimeDatabase({
-    ...settings.firebase,
-    databaseURL: `${server.origin}?ns=radiosvellara`,
-    emulatorOrigin: server.origin,
-  });
+  backend = await startBackendWithDatabase();
+  database = backend.database;
 });
 
-afterAll(async () => {
-  // The adapter lives as long as the app; here its connection must end with the test.
-  await Promise.all(getApps().map((app) => deleteApp(app)));
-  await server.stop();
-});
+afterAll(() => backend.stop());
 
 describe('readOnce and updatePaths over the real SDK', () => {
   it('reads a catalogue node back as a map of records', async () => {

@@ -1,22 +1,21 @@
 // The registration as the web app makes it: the real push channel adapter, the real database
 // adapter over the firebase SDK, against the embedded backend with its rules.
-import { deleteApp, getApps } from 'firebase/app';
 import WebSocket from 'ws';
 
-import { loadSettings } from '../../src/config/settings';
 import { parseTimestampText } from '../../src/core/preferences/timestampText';
 import { pushNotificationRegister } from '../../src/features/notifications/pushRegistration';
-import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
 import { createWebDeviceInfo } from '../../src/platform/deviceInfo/web';
 import type { PushMessage } from '../../src/platform/push/types';
 import { createWebPush, type ChannelSocket } from '../../src/platform/push/web';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
+import { startBackendWithDatabase, type ConnectedBackend } from './backend';
 import { postJson, within } from './http';
 
 // The device adapter's sources are handed in below; its default ones need the Expo runtime.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 
+let backend: ConnectedBackend;
 let server: DevServer;
 // One database client per process, as in the app.
 let database: RealtimeDatabase;
@@ -46,18 +45,11 @@ function installation() {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  database = createRealtimeDatabase({
-    ...loadSettings().firebase,
-    databaseURL: `${server.origin}?ns=radiosvellara`,
-    emulatorOrigin: server.origin,
-  });
+  backend = await startBackendWithDatabase();
+  ({ server, database } = backend);
 });
 
-afterAll(async () => {
-  await Promise.all(getApps().map((app) => deleteApp(app)));
-  await server.stop();
-});
+afterAll(() => backend.stop());
 
 describe('push registration against the embedded backend', () => {
   it('stores the record as shaped, refuses to read it back, and its token reaches the app', async () => {

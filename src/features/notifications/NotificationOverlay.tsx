@@ -121,29 +121,36 @@ export function NotificationOverlay() {
           ) : null}
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            onPress={close}
-            hitSlop={8}
-            style={styles.close}
-            testID="notification-close"
-          >
-            <Text style={styles.closeLabel}>Fermer</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voir"
-            onPress={open}
-            hitSlop={8}
-            style={styles.view}
-            testID="notification-view"
-          >
-            <Text style={styles.viewLabel}>Voir</Text>
-          </Pressable>
+          <OverlayButton label="Fermer" onPress={close} testID="notification-close" />
+          <OverlayButton label="Voir" onPress={open} testID="notification-view" filled />
         </View>
       </View>
     </View>
+  );
+}
+
+function OverlayButton({
+  label,
+  onPress,
+  testID,
+  filled = false,
+}: {
+  label: string;
+  onPress(): void;
+  testID: string;
+  filled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={filled ? styles.view : styles.close}
+      testID={testID}
+    >
+      <Text style={filled ? styles.viewLabel : styles.closeLabel}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -6,22 +6,22 @@ import {
 import type { Analytics } from '../../platform/analytics/types';
 import type { ValidPush } from './pushRouter';
 
-/** A notification opened from the background, or "Voir" pressed. */
-export function logPushOpen(analytics: Analytics, push: ValidPush, now?: Date): Promise<void> {
-  return logTimedEvent(
-    analytics,
-    ABC_NOTIFICATIONS_OPEN,
-    { status: ABC_NOTIFICATIONS_OPEN, push_id: push.id },
-    now,
-  );
+type PushEvent = typeof ABC_NOTIFICATIONS_OPEN | typeof ABC_NOTIFICATIONS_IGNORE;
+
+/** The event carries its own name as `status`, the push's `id` and the time. */
+function logPushEvent(
+  analytics: Analytics,
+  event: PushEvent,
+  push: ValidPush,
+  now?: Date,
+): Promise<void> {
+  return logTimedEvent(analytics, event, { status: event, push_id: push.id }, now);
 }
 
+/** A notification opened from the background, or "Voir" pressed. */
+export const logPushOpen = (analytics: Analytics, push: ValidPush, now?: Date) =>
+  logPushEvent(analytics, ABC_NOTIFICATIONS_OPEN, push, now);
+
 /** "Fermer" pressed. */
-export function logPushIgnore(analytics: Analytics, push: ValidPush, now?: Date): Promise<void> {
-  return logTimedEvent(
-    analytics,
-    ABC_NOTIFICATIONS_IGNORE,
-    { status: ABC_NOTIFICATIONS_IGNORE, push_id: push.id },
-    now,
-  );
-}
+export const logPushIgnore = (analytics: Analytics, push: ValidPush, now?: Date) =>
+  logPushEvent(analytics, ABC_NOTIFICATIONS_IGNORE, push, now);
