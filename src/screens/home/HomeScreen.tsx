@@ -167,8 +167,6 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
   };
 }
 
-export const HomeScreen = createHomeScreen();
-
 const rowKey = (row: TileRow): string => row.key;
 
 const styles = StyleSheet.create({
