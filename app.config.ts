@@ -1,48 +1,244 @@
 import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
-// Every build-time setting comes through here; src/config/settings.ts documents each one.
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+// Every build-time setting comes through here; the README's settings table documents each one.
+// Expo loads this file alone (it cannot import our other TypeScript), so the native plugins of
+// the app live here too.
 
-// The Firebase project's native files; the Firebase plugins need them at prebuild time only.
-const androidGoogleServices = env('RV_GOOGLE_SERVICES_JSON', './google-services.json');
-const iosGoogleServices = env('RV_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist');
-const hasFirebaseFiles = existsSync(androidGoogleServices) && existsSync(iosGoogleServices);
+type Env = Record<string, string | undefined>;
 
-// The ad SDK stops the app at launch without app ids; the defaults are its published test ids.
-const admobAppIds = {
-  androidAppId: env('RV_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
-  iosAppId: env('RV_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+const setting = (env: Env, name: string, fallback: string): string => {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
 };
 
-const config: ExpoConfig = {
-  name: 'Radio Vellara',
-  slug: 'radiosvellara',
-  version: env('RV_VERSION_NAME', '1.0.0'),
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#212121',
-  ios: {
-    bundleIdentifier: env('RV_IOS_BUNDLE_ID', 'com.vellara.radios'),
-    buildNumber: env('RV_BUILD_NUMBER', '1'),
-    supportsTablet: true,
-    infoPlist: { UIBackgroundModes: ['audio', 'remote-notification'] },
-    ...(hasFirebaseFiles ? { googleServicesFile: iosGoogleServices } : {}),
-  },
-  android: {
-    package: env('RV_ANDROID_APP_ID', 'com.vellara.radios'),
-    versionCode: Number(env('RV_BUILD_NUMBER', '1')),
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
-    ...(hasFirebaseFiles ? { googleServicesFile: androidGoogleServices } : {}),
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    ['react-native-google-mobile-ads', admobAppIds],
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ...(hasFirebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-  ],
-  extra: {},
-};
+/** The Firebase project's native files; the Firebase plugins need them at prebuild time. */
+export function firebaseFiles(env: Env): { android: string; ios: string } {
+  return {
+    android: setting(env, 'RV_GOOGLE_SERVICES_JSON', './google-services.json'),
+    ios: setting(env, 'RV_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+  };
+}
 
-export default config;
+/** A store build (eas.json's preview and production profiles set RV_RELEASE=1). */
+export const isReleaseBuild = (env: Env): boolean => env.RV_RELEASE === '1';
+
+/**
+ * What a release build lacks to talk to the hosted services, each named by the setting to
+ * give. Without them a phone build would talk to a database on 127.0.0.1 and have no pushes.
+ */
+export function missingForRelease(env: Env, fileExists: (path: string) => boolean): string[] {
+  const missing: string[] = [];
+  const database = setting(env, 'EXPO_PUBLIC_FIREBASE_DATABASE_URL', '');
+  if (!/^https:\/\/[^/\s]+/.test(database)) {
+    missing.push(
+      database === ''
+        ? 'the hosted database address (EXPO_PUBLIC_FIREBASE_DATABASE_URL)'
+        : 'a hosted https database address in EXPO_PUBLIC_FIREBASE_DATABASE_URL',
+    );
+  }
+  const files = firebaseFiles(env);
+  if (!fileExists(files.android)) {
+    missing.push(`the Android Firebase file ${files.android} (RV_GOOGLE_SERVICES_JSON)`);
+  }
+  if (!fileExists(files.ios)) {
+    missing.push(`the iOS Firebase file ${files.ios} (RV_GOOGLE_SERVICE_INFO_PLIST)`);
+  }
+  return missing;
+}
+
+/** Refuses a release build that lacks the hosted settings, naming each one. */
+export function assertReleaseReady(env: Env, fileExists: (path: string) => boolean): void {
+  if (!isReleaseBuild(env)) return;
+  const missing = missingForRelease(env, fileExists);
+  if (missing.length > 0) {
+    throw new Error(`Radio Vellara release build stopped: it lacks ${missing.join('; ')}.`);
+  }
+}
+
+/**
+ * iOS network policy. Station streams are often plain HTTP on hosts known only at run time:
+ * AVFoundation may load any media, nothing else may. The news endpoint is plain HTTP by design
+ * and its host is a build setting, so it gets an exception of its own.
+ */
+export function appTransportSecurity(env: Env): Record<string, unknown> {
+  const policy: Record<string, unknown> = {
+    NSAllowsArbitraryLoads: false,
+    NSAllowsArbitraryLoadsForMedia: true,
+  };
+  // Development builds reach the embedded backend on the local network.
+  if (!isReleaseBuild(env)) policy.NSAllowsLocalNetworking = true;
+  const news = setting(env, 'EXPO_PUBLIC_NEWS_BASE_URL', '');
+  const host = /^http:\/\/([^/:?#\s]+)/i.exec(news)?.[1];
+  if (host !== undefined) {
+    policy.NSExceptionDomains = { [host]: { NSExceptionAllowsInsecureHTTPLoads: true } };
+  }
+  return policy;
+}
+
+const PLAYBACK_SERVICE = 'com.doublesymmetry.trackplayer.service.MusicService';
+
+/**
+ * Declares the track player's service in the app's own manifest, as the library does in its
+ * manifest (the two merge): a foreground service of the media-playback type, which Android 14
+ * requires, with the media-button filter.
+ */
+export const withPlaybackService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const services = (application.service ?? []).filter(
+      (service) => service.$['android:name'] !== PLAYBACK_SERVICE,
+    );
+    services.push({
+      $: {
+        'android:name': PLAYBACK_SERVICE,
+        'android:enabled': 'true',
+        'android:exported': 'true',
+        'android:foregroundServiceType': 'mediaPlayback',
+      },
+      'intent-filter': [
+        { action: [{ $: { 'android:name': 'android.intent.action.MEDIA_BUTTON' } }] },
+      ],
+    });
+    application.service = services;
+    return mod;
+  });
+
+const RELEASE_SIGNING = `
+        release {
+            // The upload key comes from the environment or ~/.gradle/gradle.properties, never
+            // from the project; EAS Build injects its own.
+            def uploadStore = System.getenv('RV_UPLOAD_STORE_FILE') ?: findProperty('RV_UPLOAD_STORE_FILE')
+            if (uploadStore) {
+                storeFile file(uploadStore)
+                storePassword System.getenv('RV_UPLOAD_STORE_PASSWORD') ?: findProperty('RV_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('RV_UPLOAD_KEY_ALIAS') ?: findProperty('RV_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('RV_UPLOAD_KEY_PASSWORD') ?: findProperty('RV_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+const RELEASE_SIGNING_GUARD = `
+// A store build never leaves with the debug key: packaging a release stops without the upload
+// key (on EAS Build its injected signing config holds it).
+gradle.taskGraph.whenReady { graph ->
+    def releasing = graph.allTasks.any { it.project == project && it.name ==~ /(package|bundle)Release/ }
+    if (releasing && System.getenv('EAS_BUILD') != 'true' && android.signingConfigs.release.storeFile == null) {
+        throw new GradleException('Release signing needs RV_UPLOAD_STORE_FILE, RV_UPLOAD_STORE_PASSWORD, RV_UPLOAD_KEY_ALIAS and RV_UPLOAD_KEY_PASSWORD (environment or ~/.gradle/gradle.properties).')
+    }
+}
+`;
+
+/** Release builds signed with the upload key read from settings instead of the debug key. */
+export function withReleaseSigningGradle(gradle: string): string {
+  if (gradle.includes("System.getenv('RV_UPLOAD_STORE_FILE')")) return gradle;
+  const debugRelease =
+    /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  if (!/signingConfigs\s*\{/.test(gradle) || !debugRelease.test(gradle)) {
+    // The template changed: stop rather than ship a release signed with the debug key.
+    throw new Error('app/build.gradle: no signingConfigs block or release build type to sign');
+  }
+  return (
+    gradle
+      .replace(/signingConfigs\s*\{/, (open) => `${open}${RELEASE_SIGNING}`)
+      .replace(debugRelease, '$1signingConfig signingConfigs.release') + RELEASE_SIGNING_GUARD
+  );
+}
+
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = withReleaseSigningGradle(mod.modResults.contents);
+    return mod;
+  });
+
+const PAGE_COLOUR = '#212121';
+
+export function createConfig(env: Env, fileExists: (path: string) => boolean): ExpoConfig {
+  assertReleaseReady(env, fileExists);
+  const files = firebaseFiles(env);
+  const hasFirebaseFiles = fileExists(files.android) && fileExists(files.ios);
+  const buildNumber = setting(env, 'RV_BUILD_NUMBER', '1');
+  const appleTeamId = setting(env, 'RV_APPLE_TEAM_ID', '');
+
+  const config: ExpoConfig = {
+    name: 'Radio Vellara',
+    slug: 'radiosvellara',
+    version: setting(env, 'RV_VERSION_NAME', '1.0.0'),
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: PAGE_COLOUR,
+    icon: './images/app-icon.png',
+    ios: {
+      bundleIdentifier: setting(env, 'RV_IOS_BUNDLE_ID', 'com.vellara.radios'),
+      buildNumber,
+      supportsTablet: true,
+      ...(appleTeamId !== '' ? { appleTeamId } : {}),
+      infoPlist: {
+        UIBackgroundModes: ['audio', 'remote-notification'],
+        NSAppTransportSecurity: appTransportSecurity(env),
+      },
+      // Pushes need it; a distribution profile turns it to "production" on export.
+      entitlements: { 'aps-environment': setting(env, 'RV_APS_ENVIRONMENT', 'development') },
+      ...(hasFirebaseFiles ? { googleServicesFile: files.ios } : {}),
+    },
+    android: {
+      package: setting(env, 'RV_ANDROID_APP_ID', 'com.vellara.radios'),
+      versionCode: Number(buildNumber),
+      adaptiveIcon: {
+        foregroundImage: './images/app-adaptive-foreground.png',
+        monochromeImage: './images/app-adaptive-monochrome.png',
+        backgroundColor: PAGE_COLOUR,
+      },
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.WAKE_LOCK',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ],
+      ...(hasFirebaseFiles ? { googleServicesFile: files.android } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      // The ad SDK stops the app at launch without app ids; the defaults are its test ids.
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: setting(
+            env,
+            'RV_ADMOB_ANDROID_APP_ID',
+            'ca-app-pub-3940256099942544~3347511713',
+          ),
+          iosAppId: setting(env, 'RV_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+        },
+      ],
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'static' },
+          // Station streams are often plain HTTP, on hosts known only at run time: Android's
+          // network policy can allow cleartext per host or for the whole app, not per kind of
+          // content, so the app allows it.
+          android: { usesCleartextTraffic: true },
+        },
+      ],
+      [
+        'expo-splash-screen',
+        { image: './images/app-splash.png', imageWidth: 160, backgroundColor: PAGE_COLOUR },
+      ],
+      ...(hasFirebaseFiles
+        ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+        : []),
+    ],
+    extra: {},
+  };
+  return withReleaseSigning(withPlaybackService(config));
+}
+
+export default createConfig(process.env, existsSync);
