@@ -5,10 +5,15 @@ import { createRoot } from './src/app/App';
 import { appConfig } from './src/app/appConfig';
 import { createServices } from './src/app/createServices';
 import { createPlayerEventStore } from './src/core/playerEvents/playerEventStore';
+import { remoteEventHandler } from './src/features/player/remoteEvents';
+import { registerPlaybackService } from './src/platform/mediaControls';
 import { appScreens } from './src/app/screens';
 import { registerBackgroundPushHandler } from './src/features/notifications/backgroundMessages';
 
 const store = createPlayerEventStore();
+// The player's background service, before the root: lock-screen presses reach the store for
+// the whole run, also while the app's screen is gone.
+registerPlaybackService(remoteEventHandler(store));
 const { services, AlertHost } = createServices();
 // Before the root is registered, as the phone's messaging SDK requires.
 registerBackgroundPushHandler(services.push);

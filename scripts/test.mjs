@@ -1,5 +1,6 @@
 // Every test: type checks of the web and phone graphs, lint, formatting, unit and component tests, integration tests against
-// the embedded backend, both native exports, the web export and the browser tests.
+// the embedded backend, the native project checks (patched track player, prebuild of both platforms), both native exports,
+// the web export and the browser tests.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import os from 'node:os';
@@ -42,6 +43,7 @@ const steps = [
       'jest.integration.config.js',
       ...jestJson('jest-integration.json'),
     ]),
+  () => run('native', 'npx', ['tsx', 'scripts/nativeChecks.ts']),
   () =>
     Promise.all(
       ['android', 'ios'].map((platform) =>

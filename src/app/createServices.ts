@@ -9,7 +9,7 @@ import { createRealtimeDatabase } from '../platform/database';
 import { createDeviceInfo } from '../platform/deviceInfo';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createLinkOpener } from '../platform/linking';
-import { createMediaControls, registerPlaybackService } from '../platform/mediaControls';
+import { createMediaControls } from '../platform/mediaControls';
 import { createPush } from '../platform/push';
 import { createShareSheet } from '../platform/share';
 import { createStreamElement } from '../platform/streamPlayer';
@@ -18,14 +18,12 @@ import type { Services } from '../core/services/services';
 
 /**
  * Builds the real adapters, once, when the bundle starts. The bundler picks each adapter's web
- * or native implementation. On phones this also registers the player's background service,
- * which must happen before the root component is registered.
+ * or native implementation.
  */
 export function createServices(settings: Settings = loadSettings()): {
   services: Services;
   AlertHost: ComponentType;
 } {
-  registerPlaybackService();
   const { alerts, AlertHost } = createAlerts();
   const services: Services = {
     settings,

@@ -1,11 +1,14 @@
 import type {
-  MediaCommand,
   MediaControls,
   MediaPlaybackState,
   NowPlaying,
+  RemoteEvent,
 } from '../../src/platform/mediaControls/types';
 
-/** Lock-screen controls a test can press, keeping what the app told them. */
+/**
+ * Lock-screen controls a test can press, keeping what the app told them. The presses go to the
+ * handler given to `registerPlaybackService`, as the facility's do.
+ */
 export class FakeMediaControls implements MediaControls {
   setups = 0;
   nowPlaying: NowPlaying | null = null;
@@ -13,11 +16,14 @@ export class FakeMediaControls implements MediaControls {
   state: MediaPlaybackState | null = null;
   readonly states: MediaPlaybackState[] = [];
   resets = 0;
-  private onCommand: ((command: MediaCommand) => void) | null = null;
+  private onEvent: ((event: RemoteEvent) => void) | null = null;
 
-  async setup(onCommand: (command: MediaCommand) => void): Promise<void> {
+  async setup(): Promise<void> {
     this.setups += 1;
-    this.onCommand = onCommand;
+  }
+
+  registerPlaybackService(onEvent: (event: RemoteEvent) => void): void {
+    this.onEvent = onEvent;
   }
 
   async setNowPlaying(info: NowPlaying): Promise<void> {
@@ -35,8 +41,8 @@ export class FakeMediaControls implements MediaControls {
     this.nowPlaying = null;
   }
 
-  /** A press on the lock screen; nothing happens before set-up, as on a device. */
-  press(command: MediaCommand): void {
-    this.onCommand?.(command);
+  /** A press on the lock screen (or a headset's stop, a lost audio focus). */
+  press(event: RemoteEvent): void {
+    this.onEvent?.(event);
   }
 }

@@ -34,11 +34,13 @@ export function trackPlayerMock() {
       PlaybackError: 'playback-error',
       PlaybackProgressUpdated: 'playback-progress-updated',
       MetadataTimedReceived: 'metadata-timed-received',
+      PlaybackPlayWhenReadyChanged: 'playback-play-when-ready-changed',
       RemotePlay: 'remote-play',
       RemotePause: 'remote-pause',
       RemoteNext: 'remote-next',
       RemotePrevious: 'remote-previous',
       RemoteStop: 'remote-stop',
+      RemoteDuck: 'remote-duck',
     },
     State: {
       None: 'none',
@@ -53,6 +55,7 @@ export function trackPlayerMock() {
     },
     Capability: { Play: 0, Pause: 3, Stop: 4, SkipToNext: 7, SkipToPrevious: 8 },
     IOSCategory: { Playback: 'playback' },
+    TrackType: { Default: 'default', HLS: 'hls' },
     AppKilledPlaybackBehavior: {
       StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
     },

@@ -10,7 +10,7 @@ import { createFakeServices } from '../../../test/fakes/createFakeServices';
 import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
 import type { PlayerHandle } from './playerHandle';
 import { PlayerPanel } from './PlayerPanel';
-import { setupMediaControls } from './setupMediaControls';
+import { remoteEventHandler } from './remoteEvents';
 
 const station = (customId: number, name = `Radio ${customId}`): Station => ({
   customId,
@@ -36,7 +36,8 @@ async function renderPanel(items: Station[] = [A, B], { quiet = true } = {}) {
     fakes: { keyValueStore: new FakeKeyValueStore(initial) },
   });
   const store = createPlayerEventStore();
-  await setupMediaControls(services.mediaControls, store);
+  // The entry hands the playback service's events to the store the same way.
+  fakes.mediaControls.registerPlaybackService(remoteEventHandler(store));
   const statuses: string[] = [];
   store.subscribe('status_player', () => {
     const s = store.getState().places.status_player;

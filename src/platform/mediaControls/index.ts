@@ -3,5 +3,5 @@ import * as web from './web';
 
 export const { createMediaControls, registerPlaybackService } = {
   createMediaControls: web.createWebMediaControls,
-  registerPlaybackService: web.registerPlaybackService,
+  registerPlaybackService: (onEvent) => web.registerWebPlaybackService(onEvent),
 } satisfies MediaControlsFacility;

@@ -1,41 +1,42 @@
-import * as library from 'react-native-track-player';
-
-import { NativeStreamSession } from '../streamPlayer/nativeStreamSession';
-import { forgetPlayerSetupForTests } from '../trackPlayer/playerSetup';
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { TrackPlayerMock } from '../../../test/mocks/trackPlayer';
-import { createNativeMediaControls, registerPlaybackService } from './native';
-import type { MediaCommand } from './types';
+import { loadFresh } from '../../../test/helpers/freshModules';
+import { takeReportPlaces } from '../../../test/helpers/reports';
+import type * as NativeControls from './native';
+import type * as Session from '../streamPlayer/nativeStreamSession';
 
 jest.mock('react-native-track-player', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../../test/mocks/trackPlayer').trackPlayerMock(),
 );
 
-const tp = library as unknown as TrackPlayerMock;
-const { player } = tp;
+// Each test starts a run of its own: the player is set up once per run.
+function run() {
+  return loadFresh(() => ({
+    tp: require('react-native-track-player') as TrackPlayerMock,
+    controls: (require('./native') as typeof NativeControls).createNativeMediaControls(),
+    Session: (require('../streamPlayer/nativeStreamSession') as typeof Session).NativeStreamSession,
+  }));
+}
 
 async function settle() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-const stream = () =>
-  new NativeStreamSession(() => ({
-    onLoadStart: jest.fn(),
-    onBuffer: jest.fn(),
-    onProgress: jest.fn(),
-    onLoad: jest.fn(),
-    onError: jest.fn(),
-  }));
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  forgetPlayerSetupForTests();
+const notices = () => ({
+  onLoadStart: jest.fn(),
+  onBuffer: jest.fn(),
+  onProgress: jest.fn(),
+  onLoad: jest.fn(),
+  onError: jest.fn(),
 });
+
+const noTrack = () => Object.assign(new Error('no track'), { code: 'no_current_item' });
 
 describe('native media controls', () => {
   it('offers play, pause, next and previous but not stop, and keeps playing in the background', async () => {
-    await createNativeMediaControls().setup(() => undefined);
-    const options = player.updateOptions.mock.calls[0]?.[0] as {
+    const { tp, controls } = run();
+    await controls.setup();
+    const options = tp.player.updateOptions.mock.calls[0]?.[0] as {
       capabilities: number[];
       notificationCapabilities: number[];
       android: { appKilledPlaybackBehavior: string };
@@ -43,62 +44,58 @@ describe('native media controls', () => {
     const { Play, Pause, SkipToNext, SkipToPrevious, Stop } = tp.Capability;
     expect(options.capabilities).toEqual([Play, Pause, SkipToNext, SkipToPrevious]);
     expect(options.notificationCapabilities).not.toContain(Stop);
-    expect(player.setupPlayer).toHaveBeenCalledWith(
+    expect(tp.player.setupPlayer).toHaveBeenCalledWith(
       expect.objectContaining({ autoHandleInterruptions: true, iosCategory: 'playback' }),
     );
   });
 
-  it('reports each remote press once, even when set up twice', async () => {
-    const controls = createNativeMediaControls();
-    const commands: MediaCommand[] = [];
-    await controls.setup((command) => commands.push(command));
-    await controls.setup((command) => commands.push(command));
-    tp.fire(tp.Event.RemotePlay);
-    tp.fire(tp.Event.RemotePause);
-    tp.fire(tp.Event.RemoteNext);
-    tp.fire(tp.Event.RemotePrevious);
-    tp.fire(tp.Event.RemoteStop);
-    expect(commands).toEqual(['play', 'pause', 'next', 'prev']);
-  });
-
-  it('still reports presses when the player set-up was refused at first', async () => {
-    player.setupPlayer.mockRejectedValueOnce(new Error('cannot start in the background'));
-    const controls = createNativeMediaControls();
-    const commands: MediaCommand[] = [];
-    await expect(controls.setup((command) => commands.push(command))).rejects.toThrow();
+  it('sets the player up once per run, and again after a refused set-up', async () => {
+    const { tp, controls, Session } = run();
+    tp.player.setupPlayer.mockRejectedValueOnce(new Error('cannot start in the background'));
+    await expect(controls.setup()).rejects.toThrow('background');
     // The stream's first load sets the player up again.
-    const session = stream();
+    const session = new Session(notices);
     session.setSource('https://radio.example/a', false);
     await settle();
-    expect(player.updateOptions).toHaveBeenCalledTimes(1);
-    tp.fire(tp.Event.RemoteNext);
-    tp.fire(tp.Event.RemotePause);
-    expect(commands).toEqual(['next', 'pause']);
+    await controls.setup();
+    expect(tp.player.setupPlayer).toHaveBeenCalledTimes(2);
+    expect(tp.player.updateOptions).toHaveBeenCalledTimes(1);
     session.dispose();
   });
 
   it('gives the station name to the stream track, whichever comes first', async () => {
-    const controls = createNativeMediaControls();
+    const { tp, controls, Session } = run();
+    tp.player.updateNowPlayingMetadata.mockRejectedValueOnce(noTrack());
     await controls.setNowPlaying({ title: 'Radio A', artwork: '' });
-    expect(player.updateNowPlayingMetadata).toHaveBeenCalledWith({
+    expect(tp.player.updateNowPlayingMetadata).toHaveBeenCalledWith({
       title: 'Radio A',
       isLiveStream: true,
     });
-    const session = stream();
+    const session = new Session(notices);
     session.setSource('https://radio.example/a', false);
     await settle();
-    expect(player.add).toHaveBeenCalledWith({
+    expect(tp.player.add).toHaveBeenCalledWith({
       url: 'https://radio.example/a',
       title: 'Radio A',
       isLiveStream: true,
     });
     session.dispose();
+    tp.player.clearNowPlayingMetadata.mockRejectedValueOnce(noTrack());
     controls.resetNowPlaying();
-    expect(player.clearNowPlayingMetadata).toHaveBeenCalled();
+    await settle();
+    expect(tp.player.clearNowPlayingMetadata).toHaveBeenCalled();
   });
 
-  it('registers the background playback service', () => {
-    registerPlaybackService();
-    expect(player.registerPlaybackService).toHaveBeenCalledTimes(1);
+  it('reports a refusal other than "no track yet"', async () => {
+    const { tp, controls } = run();
+    tp.player.updateNowPlayingMetadata.mockRejectedValueOnce(new Error('binder died'));
+    await controls.setNowPlaying({ title: 'Radio A', artwork: '' });
+    tp.player.clearNowPlayingMetadata.mockRejectedValueOnce(new Error('binder died'));
+    controls.resetNowPlaying();
+    await settle();
+    expect(takeReportPlaces()).toEqual([
+      'mediaControls.setNowPlaying',
+      'mediaControls.resetNowPlaying',
+    ]);
   });
 });

@@ -1,53 +1,43 @@
-import TrackPlayer, { Event } from 'react-native-track-player';
+import TrackPlayer from 'react-native-track-player';
 
+import { report } from '../errorReport';
 import { nowPlayingMetadata, rememberNowPlaying } from '../trackPlayer/nowPlaying';
-import { ensurePlayerSetup, registerPlaybackService } from '../trackPlayer/playerSetup';
-import type { MediaCommand, MediaControls } from './types';
+import { ensurePlayerSetup } from '../trackPlayer/playerSetup';
+import type { MediaControls } from './types';
 
-const COMMANDS: [Event, MediaCommand][] = [
-  [Event.RemotePlay, 'play'],
-  [Event.RemotePause, 'pause'],
-  [Event.RemoteNext, 'next'],
-  [Event.RemotePrevious, 'prev'],
-];
+export { registerPlaybackService } from '../trackPlayer/playbackService';
 
-export { registerPlaybackService };
+/** The player refuses these while it holds no stream; the next stream track carries the info. */
+const NO_TRACK_YET = new Set(['no_current_item', 'player_not_initialized']);
+
+function noTrackYet(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && NO_TRACK_YET.has(code);
+}
 
 /**
  * Lock-screen and notification controls through the track player that plays the stream. The
- * player's set-up turns on background playback, interruption handling and the four controls.
+ * player's set-up turns on background playback, interruption handling and the four controls;
+ * their presses reach the app through the playback service.
  */
 export function createNativeMediaControls(): MediaControls {
-  let report: ((command: MediaCommand) => void) | null = null;
   return {
-    async setup(onCommand) {
-      const subscribed = report !== null;
-      report = onCommand;
-      try {
-        await ensurePlayerSetup();
-      } finally {
-        // A set-up refused now is tried again when the stream first plays; the presses must
-        // reach the app from then on, so the subscriptions do not wait for its success.
-        if (!subscribed) {
-          for (const [event, command] of COMMANDS) {
-            TrackPlayer.addEventListener(event as Event.RemotePlay, () => report?.(command));
-          }
-        }
-      }
-    },
+    setup: () => ensurePlayerSetup(),
     async setNowPlaying(info) {
       rememberNowPlaying(info);
       try {
         await TrackPlayer.updateNowPlayingMetadata({ ...nowPlayingMetadata(), isLiveStream: true });
-      } catch {
-        // No track yet: the stream element's next track carries the information.
+      } catch (error) {
+        if (!noTrackYet(error)) report(error, 'mediaControls.setNowPlaying');
       }
     },
     // The player tells the system its own state (buffering, playing, paused) as it changes.
     setPlaybackState() {},
     resetNowPlaying() {
       rememberNowPlaying(null);
-      TrackPlayer.clearNowPlayingMetadata().catch(() => undefined);
+      TrackPlayer.clearNowPlayingMetadata().catch((error: unknown) => {
+        if (!noTrackYet(error)) report(error, 'mediaControls.resetNowPlaying');
+      });
     },
   };
 }

@@ -1,5 +1,13 @@
 export type MediaCommand = 'play' | 'pause' | 'next' | 'prev';
 
+/**
+ * What reaches the app from outside it: a press of one of the controls; `stop`, asked by a
+ * headset, a car or a watch although the controls offer none; `audio-lost`, the system gave the
+ * audio to something else for good (another player, headphones pulled out, an interruption that
+ * does not give it back).
+ */
+export type RemoteEvent = MediaCommand | 'stop' | 'audio-lost';
+
 export type MediaPlaybackState = 'buffering' | 'playing' | 'paused';
 
 export interface NowPlaying {
@@ -14,10 +22,11 @@ export interface NowPlaying {
  */
 export interface MediaControls {
   /**
-   * Enables background mode (and on iOS the handling of audio interruptions), offers play,
-   * pause, next and previous but not stop, and reports each press. Called once per run.
+   * Enables background mode (and on iOS the handling of audio interruptions) and offers play,
+   * pause, next and previous but not stop. The presses reach the app through the playback
+   * service. Called once per run.
    */
-  setup(onCommand: (command: MediaCommand) => void): Promise<void>;
+  setup(): Promise<void>;
   setNowPlaying(info: NowPlaying): Promise<void>;
   setPlaybackState(state: MediaPlaybackState): void;
   resetNowPlaying(): void;
@@ -26,6 +35,10 @@ export interface MediaControls {
 /** What the facility's entry exports, on every platform. */
 export interface MediaControlsFacility {
   createMediaControls(): MediaControls;
-  /** Registers the player's background service; on phones before the root component. */
-  registerPlaybackService(): void;
+  /**
+   * Starts the service that takes the remote events for the whole run and hands each to
+   * `onEvent`. On phones it is registered before the root component, so that the events reach
+   * the app while its screen is gone.
+   */
+  registerPlaybackService(onEvent: (event: RemoteEvent) => void): void;
 }

@@ -1,5 +1,10 @@
-import type { MediaCommand } from './types';
-import { createWebMediaControls, type MediaSessionHost, type MediaSessionLike } from './web';
+import type { RemoteEvent } from './types';
+import {
+  createWebMediaControls,
+  registerWebPlaybackService,
+  type MediaSessionHost,
+  type MediaSessionLike,
+} from './web';
 
 class FakeMetadata {
   constructor(readonly init: { title: string; artwork: { src: string }[] }) {
@@ -18,22 +23,28 @@ function fakeHost(refused: string[] = []) {
     },
   };
   const host: MediaSessionHost = { session, Metadata: FakeMetadata };
-  return { session, handlers, controls: createWebMediaControls(() => host) };
+  return {
+    session,
+    handlers,
+    controls: createWebMediaControls(() => host),
+    register: (onEvent: (event: RemoteEvent) => void) =>
+      registerWebPlaybackService(onEvent, () => host),
+  };
 }
 
 describe('web media controls', () => {
-  it('reports the four controls and offers no stop', async () => {
-    const { handlers, controls } = fakeHost();
-    const commands: MediaCommand[] = [];
-    await controls.setup((command) => commands.push(command));
+  it('reports the four controls and offers no stop', () => {
+    const { handlers, register } = fakeHost();
+    const commands: RemoteEvent[] = [];
+    register((command) => commands.push(command));
     for (const action of ['play', 'pause', 'nexttrack', 'previoustrack']) handlers.get(action)?.();
     expect(commands).toEqual(['play', 'pause', 'next', 'prev']);
     expect(handlers.get('stop')).toBeNull();
   });
 
-  it('sets up the actions the browser has when it refuses one', async () => {
-    const { handlers, controls } = fakeHost(['stop', 'previoustrack']);
-    await expect(controls.setup(() => undefined)).resolves.toBeUndefined();
+  it('sets up the actions the browser has when it refuses one', () => {
+    const { handlers, register } = fakeHost(['stop', 'previoustrack']);
+    expect(() => register(() => undefined)).not.toThrow();
     expect([...handlers.keys()]).toEqual(['play', 'pause', 'nexttrack']);
   });
 
@@ -69,8 +80,10 @@ describe('web media controls', () => {
   });
 
   it('does nothing without a Media Session', async () => {
-    const controls = createWebMediaControls(() => ({ session: null, Metadata: null }));
-    await controls.setup(() => undefined);
+    const none = () => ({ session: null, Metadata: null });
+    const controls = createWebMediaControls(none);
+    registerWebPlaybackService(() => undefined, none);
+    await controls.setup();
     await controls.setNowPlaying({ title: 'x', artwork: '' });
     controls.setPlaybackState('playing');
     controls.resetNowPlaying();

@@ -1,4 +1,4 @@
-import type { MediaCommand, MediaControls, MediaPlaybackState } from './types';
+import type { MediaCommand, MediaControls, MediaPlaybackState, RemoteEvent } from './types';
 
 type ActionHandler = (() => void) | null;
 
@@ -50,14 +50,8 @@ function quietly(work: () => void): void {
 /** The browser's media controls through the Media Session API; without it, nothing happens. */
 export function createWebMediaControls(host: () => MediaSessionHost = browserHost): MediaControls {
   return {
-    async setup(onCommand) {
-      const { session } = host();
-      if (session === null) return;
-      for (const [action, command] of ACTIONS) {
-        quietly(() => session.setActionHandler(action, () => onCommand(command)));
-      }
-      quietly(() => session.setActionHandler('stop', null));
-    },
+    // The action handlers, set by the playback service, are what makes the browser offer them.
+    async setup() {},
     async setNowPlaying({ title, artwork }) {
       const { session, Metadata } = host();
       if (session === null || Metadata === null) return;
@@ -85,5 +79,18 @@ export function createWebMediaControls(host: () => MediaSessionHost = browserHos
   };
 }
 
-/** Nothing runs in the background of a web page. */
-export function registerPlaybackService(): void {}
+/**
+ * A web page has no background service: the Media Session's action handlers stand for it,
+ * set once for the run. Stop is not offered.
+ */
+export function registerWebPlaybackService(
+  onEvent: (event: RemoteEvent) => void,
+  host: () => MediaSessionHost = browserHost,
+): void {
+  const { session } = host();
+  if (session === null) return;
+  for (const [action, command] of ACTIONS) {
+    quietly(() => session.setActionHandler(action, () => onEvent(command)));
+  }
+  quietly(() => session.setActionHandler('stop', null));
+}

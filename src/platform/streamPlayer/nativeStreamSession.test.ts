@@ -1,26 +1,27 @@
-import * as library from 'react-native-track-player';
-
-import { forgetPlayerSetupForTests } from '../trackPlayer/playerSetup';
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { TrackPlayerMock } from '../../../test/mocks/trackPlayer';
-import { NativeStreamSession } from './nativeStreamSession';
+import { loadFresh } from '../../../test/helpers/freshModules';
+import type { RemoteEvent } from '../mediaControls/types';
+import type * as Service from '../trackPlayer/playbackService';
+import type * as SessionModule from './nativeStreamSession';
 import { LIVE_STREAM_RETRIES } from './retryPolicy';
 
 jest.mock('react-native-track-player', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../../test/mocks/trackPlayer').trackPlayerMock(),
 );
 
-const tp = library as unknown as TrackPlayerMock;
-const { player } = tp;
 const URL = 'https://radio.example/live.mp3';
 
 async function settle() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-const open: NativeStreamSession[] = [];
+let tp: TrackPlayerMock;
+let module: typeof SessionModule;
+let remote: RemoteEvent[];
+const open: SessionModule.NativeStreamSession[] = [];
 
-function session(paused = false) {
+function session(paused = false, url = URL) {
   const notices = {
     onLoadStart: jest.fn(),
     onBuffer: jest.fn(),
@@ -29,16 +30,33 @@ function session(paused = false) {
     onError: jest.fn(),
     onTimedMetadata: jest.fn(),
   };
-  const stream = new NativeStreamSession(() => notices);
-  stream.setSource(URL, paused);
+  const stream = new module.NativeStreamSession(() => notices);
+  stream.setSource(url, paused);
   open.push(stream);
   return { notices, stream };
 }
 
+let position = 0;
+const progress = () =>
+  tp.fire(tp.Event.PlaybackProgressUpdated, {
+    position: ++position,
+    duration: 0,
+    buffered: 0,
+    track: 0,
+  });
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
-  forgetPlayerSetupForTests();
+  // A run of its own for each test: the player is set up once per run.
+  ({ tp, module } = loadFresh(() => {
+    const service = require('../trackPlayer/playbackService') as typeof Service;
+    remote = [];
+    service.registerPlaybackService((event) => remote.push(event));
+    return {
+      tp: require('react-native-track-player') as TrackPlayerMock,
+      module: require('./nativeStreamSession') as typeof SessionModule,
+    };
+  }));
 });
 afterEach(() => {
   open.splice(0).forEach((stream) => stream.dispose());
@@ -51,12 +69,21 @@ describe('native stream session', () => {
     await settle();
     session().stream.dispose();
     await settle();
-    expect(player.setupPlayer).toHaveBeenCalledTimes(1);
-    expect(player.setupPlayer).toHaveBeenCalledWith(
+    expect(tp.player.setupPlayer).toHaveBeenCalledTimes(1);
+    expect(tp.player.setupPlayer).toHaveBeenCalledWith(
       expect.objectContaining({ iosCategory: 'playback', autoHandleInterruptions: true }),
     );
-    expect(player.add).toHaveBeenCalledWith({ url: URL, title: '', isLiveStream: true });
-    expect(player.play).toHaveBeenCalled();
+    expect(tp.player.add).toHaveBeenCalledWith({ url: URL, title: '', isLiveStream: true });
+    expect(tp.player.play).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://radio.example/live.m3u8', 'hls'],
+    ['https://radio.example/live.M3U8?token=1', 'hls'],
+    ['https://radio.example/live.mp3', undefined],
+    ['https://radio.example/m3u8/live.aac', undefined],
+  ])('marks %s as HLS only when it is one', (url, type) => {
+    expect(module.liveTrack(url).type).toBe(type);
   });
 
   it('maps player events to the notices', async () => {
@@ -91,9 +118,9 @@ describe('native stream session', () => {
       jest.advanceTimersByTime(delay);
       await settle();
     }
-    expect(player.add).toHaveBeenCalledTimes(LIVE_STREAM_RETRIES.delaysMs.length + 1);
+    expect(tp.player.add).toHaveBeenCalledTimes(LIVE_STREAM_RETRIES.delaysMs.length + 1);
     expect(notices.onError).not.toHaveBeenCalled();
-    const resets = player.reset.mock.calls.length;
+    const resets = tp.player.reset.mock.calls.length;
     tp.fire(tp.Event.PlaybackState, { state: tp.State.Ended });
     expect(notices.onError).toHaveBeenCalledTimes(1);
     expect(notices.onError).toHaveBeenCalledWith({
@@ -102,7 +129,7 @@ describe('native stream session', () => {
     });
     // Given up: the player stops and its later events are not the stream's any more.
     await settle();
-    expect(player.reset).toHaveBeenCalledTimes(resets + 1);
+    expect(tp.player.reset).toHaveBeenCalledTimes(resets + 1);
     tp.fire(tp.Event.PlaybackState, { state: tp.State.Buffering });
     tp.fire(tp.Event.PlaybackError, { code: 'x', message: 'y' });
     expect(notices.onBuffer).toHaveBeenCalledTimes(0);
@@ -110,12 +137,12 @@ describe('native stream session', () => {
   });
 
   it('counts a refused player call as a failed attempt', async () => {
-    player.add.mockRejectedValueOnce(Object.assign(new Error('bad url'), { code: 'invalid' }));
+    tp.player.add.mockRejectedValueOnce(Object.assign(new Error('bad url'), { code: 'invalid' }));
     session();
     await settle();
     jest.advanceTimersByTime(LIVE_STREAM_RETRIES.delaysMs[0]!);
     await settle();
-    expect(player.add).toHaveBeenCalledTimes(2);
+    expect(tp.player.add).toHaveBeenCalledTimes(2);
   });
 
   it('follows the pause flag and the volume', async () => {
@@ -124,11 +151,57 @@ describe('native stream session', () => {
     stream.setPaused(true);
     stream.setVolume(0.25);
     await settle();
-    expect(player.pause).toHaveBeenCalledTimes(1);
-    expect(player.setVolume).toHaveBeenCalledWith(0.25);
+    expect(tp.player.pause).toHaveBeenCalledTimes(1);
+    expect(tp.player.setVolume).toHaveBeenCalledWith(0.25);
     stream.setPaused(false);
     await settle();
-    expect(player.play).toHaveBeenCalledTimes(2);
+    expect(tp.player.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits out an interruption without counting it a stall, then watches again', async () => {
+    const { notices } = session();
+    await settle();
+    progress();
+    // A phone call: the system pauses the player, which resumes it when the call ends.
+    tp.fire(tp.Event.RemoteDuck, { paused: true, permanent: false });
+    tp.fire(tp.Event.PlaybackState, { state: tp.State.Paused });
+    jest.advanceTimersByTime(10 * 60_000);
+    await settle();
+    expect(tp.player.add).toHaveBeenCalledTimes(1);
+    expect(notices.onError).not.toHaveBeenCalled();
+    tp.fire(tp.Event.PlaybackState, { state: tp.State.Playing });
+    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.stallTimeoutMs);
+    await settle();
+    expect(tp.player.add).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.delaysMs[0]!);
+    await settle();
+    // Silent again after the call: the stall watch is back and reloads the stream.
+    expect(tp.player.add).toHaveBeenCalledTimes(2);
+    expect(remote).toEqual([]);
+  });
+
+  it('asks the app to pause when the system stops the audio, instead of reloading it', async () => {
+    session();
+    await settle();
+    progress();
+    // Headphones pulled out, or another app took the audio.
+    tp.fire(tp.Event.PlaybackPlayWhenReadyChanged, { playWhenReady: false });
+    expect(remote).toEqual(['audio-lost']);
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(tp.player.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its own stops and loads for no loss of the audio', async () => {
+    const { stream } = session();
+    await settle();
+    // Before any audio: the player's own reset on load.
+    tp.fire(tp.Event.PlaybackPlayWhenReadyChanged, { playWhenReady: false });
+    progress();
+    stream.setPaused(true);
+    tp.fire(tp.Event.PlaybackPlayWhenReadyChanged, { playWhenReady: false });
+    tp.fire(tp.Event.PlaybackState, { state: tp.State.Paused });
+    expect(remote).toEqual([]);
   });
 
   it('stops the player and listens no more once disposed', async () => {
@@ -136,7 +209,7 @@ describe('native stream session', () => {
     await settle();
     stream.dispose();
     await settle();
-    expect(player.reset).toHaveBeenCalledTimes(2);
+    expect(tp.player.reset).toHaveBeenCalledTimes(2);
     expect(tp.listenerCount()).toBe(0);
     jest.advanceTimersByTime(120_000);
     expect(notices.onError).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
-import TrackPlayer, { Event, State } from 'react-native-track-player';
+import TrackPlayer, { Event, State, TrackType, type AddTrack } from 'react-native-track-player';
 
 import { nowPlayingMetadata } from '../trackPlayer/nowPlaying';
+import { reportRemoteEvent } from '../trackPlayer/playbackService';
 import { ensurePlayerSetup } from '../trackPlayer/playerSetup';
 import { createRetryPolicy, LIVE_STREAM_RETRIES, type RetrySchedule } from './retryPolicy';
 import type { StreamErrorInfo } from './types';
@@ -18,11 +19,33 @@ function errorInfo(raw: unknown): StreamErrorInfo {
   };
 }
 
-/** Plays one live address through the track player, with the same notices and retries as the web. */
+/**
+ * The player's track for a station: live (no duration, no seeking on the lock screen); HLS
+ * addresses say so, since Android's player does not tell them from a plain stream.
+ */
+export function liveTrack(url: string): AddTrack {
+  const hls = /\.m3u8?($|[?#])/i.test(url);
+  return {
+    url,
+    ...nowPlayingMetadata(),
+    isLiveStream: true,
+    ...(hls ? { type: TrackType.HLS } : {}),
+  };
+}
+
+/**
+ * Plays one live address through the track player, with the same notices and retries as the web.
+ * While the system holds the audio (a call, another app) the stream is not waited for: a stall
+ * then is no failure.
+ */
 export class NativeStreamSession {
   private url = '';
   private paused = true;
   private lastPosition = -1;
+  /** Audio has moved on since the last load or resume. */
+  private delivering = false;
+  /** The system paused the player while the listener wants to hear it. */
+  private held = false;
   private generation = 0;
   private disposed = false;
   /** Set once the retries are spent: the player is stopped and reports nothing more. */
@@ -61,11 +84,29 @@ export class NativeStreamSession {
         Event.MetadataTimedReceived,
         live(() => this.notices().onTimedMetadata?.()),
       ),
+      TrackPlayer.addEventListener(
+        Event.RemoteDuck,
+        live(({ paused }) => {
+          if (paused) this.hold();
+        }),
+      ),
+      TrackPlayer.addEventListener(
+        Event.PlaybackPlayWhenReadyChanged,
+        live(({ playWhenReady }) => {
+          // Only the system turns this off while we play (headphones pulled out, another app
+          // took the audio): the app must pause, not reload the station over the speaker.
+          if (!playWhenReady && !this.paused && this.delivering) {
+            this.hold();
+            reportRemoteEvent('audio-lost');
+          }
+        }),
+      ),
     ];
   }
 
   setSource(url: string, paused: boolean): void {
     this.gaveUp = false;
+    this.held = false;
     this.url = url;
     this.paused = paused;
     this.retry.start(paused);
@@ -75,6 +116,8 @@ export class NativeStreamSession {
   setPaused(paused: boolean): void {
     if (paused === this.paused) return;
     this.paused = paused;
+    this.held = false;
+    this.delivering = false;
     this.retry.setPaused(paused);
     void this.quietly(async () => {
       await ensurePlayerSetup();
@@ -107,6 +150,19 @@ export class NativeStreamSession {
     this.notices().onError(error);
   }
 
+  /** The system paused the player: no stall counts until it plays again. */
+  private hold(): void {
+    if (this.paused || this.held) return;
+    this.held = true;
+    this.retry.setPaused(true);
+  }
+
+  private release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.retry.setPaused(this.paused);
+  }
+
   private stateChanged(event: { state: State; error?: unknown }): void {
     switch (event.state) {
       case State.Loading:
@@ -116,7 +172,12 @@ export class NativeStreamSession {
         if (!this.paused) this.notices().onBuffer({ isBuffering: true });
         return;
       case State.Playing:
+        this.release();
         this.notices().onBuffer({ isBuffering: false });
+        return;
+      case State.Paused:
+        // Paused by the system (our own pauses come with `paused` set): an interruption.
+        if (!this.paused && this.delivering) this.hold();
         return;
       case State.Ready:
         this.notices().onLoad();
@@ -135,6 +196,8 @@ export class NativeStreamSession {
   private progressed(position: number): void {
     if (!(position > this.lastPosition)) return;
     this.lastPosition = position;
+    this.delivering = true;
+    this.release();
     this.retry.progress();
     this.notices().onProgress();
   }
@@ -142,12 +205,14 @@ export class NativeStreamSession {
   private async load(): Promise<void> {
     const generation = ++this.generation;
     this.lastPosition = -1;
+    // What the player reports about the old track from now on is no news of this one.
+    this.delivering = false;
     await this.quietly(async () => {
       await ensurePlayerSetup();
       if (generation !== this.generation) return;
       await TrackPlayer.reset();
       if (generation !== this.generation) return;
-      await TrackPlayer.add({ url: this.url, ...nowPlayingMetadata(), isLiveStream: true });
+      await TrackPlayer.add(liveTrack(this.url));
       if (generation === this.generation && !this.paused) await TrackPlayer.play();
     });
   }

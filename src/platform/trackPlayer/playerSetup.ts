@@ -49,6 +49,7 @@ export function ensurePlayerSetup(): Promise<void> {
     try {
       await TrackPlayer.setupPlayer(PLAYER_OPTIONS);
     } catch (error) {
+      // Set up already (a reload of the bundle while the service lives): carry on.
       if (!alreadyInitialised(error)) throw error;
     }
     await TrackPlayer.updateOptions(CONTROL_OPTIONS);
@@ -57,16 +58,4 @@ export function ensurePlayerSetup(): Promise<void> {
     throw error;
   });
   return ready;
-}
-
-/**
- * The player's background service. It must be registered when the bundle starts, before
- * the root component; the remote commands are taken by the media controls' listeners.
- */
-export function registerPlaybackService(): void {
-  TrackPlayer.registerPlaybackService(() => async () => undefined);
-}
-
-export function forgetPlayerSetupForTests(): void {
-  ready = null;
 }

@@ -12,6 +12,7 @@ import { PlayerEventStoreProvider } from '../../core/playerEvents/playerEventSto
 import { ServicesProvider } from '../../core/services/services';
 import type { JsonValue } from '../../platform/database/types';
 import type { PlayerHandle } from '../../features/player/playerHandle';
+import { remoteEventHandler } from '../../features/player/remoteEvents';
 import { GRID_PREFERENCE_KEY, USER_PREFERENCES_KEY } from '../../core/preferences/keys';
 import { FakeAds } from '../../../test/fakes/ads';
 import { createFakeServices } from '../../../test/fakes/createFakeServices';
@@ -244,6 +245,8 @@ describe('HomeScreen start', () => {
 
   it('turns lock-screen presses into remote commands', async () => {
     const t = setUp({ stored: { [USER_PREFERENCES_KEY]: CONSENTED } });
+    // The entry hands the playback service's events to the store.
+    t.fakes.mediaControls.registerPlaybackService(remoteEventHandler(t.store));
     await flush();
     act(() => t.fakes.mediaControls.press('next'));
     expect(t.store.getState().places.action_status_player.status).toBe('next');

@@ -1,5 +1,4 @@
 import type { PlayerEventStore } from '../../core/playerEvents/playerEventStore';
-import { setupMediaControls } from '../../features/player/setupMediaControls';
 import type { PlayerHandle } from '../../features/player/playerHandle';
 import type { Services } from '../../core/services/services';
 import { preferencesFor } from '../../core/preferences/preferencesFor';
@@ -129,7 +128,7 @@ export function createHomeOperations(deps: HomeOperationDeps) {
           applyStoredConsent: () => applyStoredConsent(preferences, services.analytics),
           readOrCreateGrid: () => readOrCreateGrid(preferences),
           useDensity: (grid) => dispatch({ type: 'densitySet', numColumns: grid }),
-          setupMediaControls: () => setupMediaControls(services.mediaControls, store),
+          setupMediaControls: () => services.mediaControls.setup(),
           trackPlayerInit: () => trackPlayerInit(loadDeps),
           registerForegroundHandler: () => {
             unregisterForeground = hooks.registerForegroundHandler(context);

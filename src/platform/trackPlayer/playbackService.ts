@@ -1,0 +1,38 @@
+import TrackPlayer, { Event } from 'react-native-track-player';
+
+import type { RemoteEvent } from '../mediaControls/types';
+
+// The library's playback service: it takes the events of the lock screen, headsets, cars and
+// watches, and of the system taking the audio away, for the whole run. On Android it runs as the
+// player service's headless task, so presses reach the app while its screen is gone too.
+
+let deliver: ((event: RemoteEvent) => void) | null = null;
+let subscriptions: { remove(): void }[] = [];
+
+/** Hands an event to the app; the stream session reports through here what it sees. */
+export function reportRemoteEvent(event: RemoteEvent): void {
+  deliver?.(event);
+}
+
+/** What the service does when it starts: listen, once, however often the system starts it. */
+export async function playbackService(): Promise<void> {
+  for (const subscription of subscriptions) subscription.remove();
+  subscriptions = [
+    TrackPlayer.addEventListener(Event.RemotePlay, () => reportRemoteEvent('play')),
+    TrackPlayer.addEventListener(Event.RemotePause, () => reportRemoteEvent('pause')),
+    TrackPlayer.addEventListener(Event.RemoteNext, () => reportRemoteEvent('next')),
+    TrackPlayer.addEventListener(Event.RemotePrevious, () => reportRemoteEvent('prev')),
+    TrackPlayer.addEventListener(Event.RemoteStop, () => reportRemoteEvent('stop')),
+    // A passing interruption (a call, a notification sound) is the player's to pause and
+    // resume; one that does not give the audio back leaves the station paused.
+    TrackPlayer.addEventListener(Event.RemoteDuck, ({ paused, permanent }) => {
+      if (paused && permanent) reportRemoteEvent('audio-lost');
+    }),
+  ];
+}
+
+/** Registers the service; on phones before the root component, as the library requires. */
+export function registerPlaybackService(onEvent: (event: RemoteEvent) => void): void {
+  deliver = onEvent;
+  TrackPlayer.registerPlaybackService(() => playbackService);
+}

@@ -1,0 +1,186 @@
+/**
+ * The phone builds' checks bite: the track player faults come back without our patch, and the
+ * prebuild checks fail when a requirement is dropped from the config.
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { androidProblems, iosProblems } from '../../scripts/native/projectChecks';
+import { evaluateConfig, prebuild, scratchProject } from '../../scripts/native/scratchPrebuild';
+import {
+  readTrackPlayerSources,
+  TRACK_PLAYER_FILES,
+  trackPlayerFaults,
+} from '../../scripts/native/trackPlayerFaults';
+
+const root = path.resolve(__dirname, '../..');
+const library = path.join(root, 'node_modules/react-native-track-player');
+const PATCH = path.join(root, 'patches/react-native-track-player+4.1.2.patch');
+const README = '`RadioVellara` scheme';
+
+jest.setTimeout(60_000);
+
+describe('react-native-track-player sources', () => {
+  it('hold none of the three faults once patched', () => {
+    expect(trackPlayerFaults(readTrackPlayerSources(library))).toEqual([]);
+  });
+
+  it('hold all three again when the patch is taken back', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'rv-unpatched-'));
+    try {
+      const copy = path.join(dir, 'node_modules/react-native-track-player');
+      for (const file of Object.values(TRACK_PLAYER_FILES)) {
+        mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+        cpSync(path.join(library, file), path.join(copy, file));
+      }
+      execFileSync('git', ['apply', '--reverse', PATCH], { cwd: dir });
+      const faults = trackPlayerFaults(readTrackPlayerSources(copy));
+      expect(faults).toHaveLength(3);
+      expect(faults.join('\n')).toMatch(/nullable Bundle to Arguments\.fromBundle \(2 places\)/);
+      expect(faults.join('\n')).toMatch(/37 @ReactMethod functions that do not return Unit/);
+      expect(faults.join('\n')).toMatch(/reactInstanceManager/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('count a method with an expression body, and not a comment that looks like one', () => {
+    const musicService = '// reactNativeHost.reactInstanceManager was used here\n';
+    const musicModule = [
+      '@ReactMethod',
+      'fun play(callback: Promise) {',
+      '    scope.launch { callback.resolve(null) }',
+      '}',
+      '// @ReactMethod fun old(callback: Promise) = scope.launch {}',
+      '@ReactMethod',
+      '@Deprecated("x")',
+      'fun seek(to: Float, opts: ReadableMap?, callback: Promise): Job = scope.launch {}',
+    ].join('\n');
+    expect(trackPlayerFaults({ musicModule, musicService })).toEqual([
+      'MusicModule.kt has 1 @ReactMethod functions that do not return Unit: seek',
+    ]);
+  });
+});
+
+/** Prebuilds a copy of the project whose app.config.ts had `from` replaced by `to`. */
+async function problemsAfter(from: string | RegExp, to: string, platform: 'android' | 'ios') {
+  const project = scratchProject(root, (text) => {
+    const edited = text.replace(from, to);
+    if (edited === text) throw new Error(`app.config.ts no longer holds ${String(from)}`);
+    return edited;
+  });
+  try {
+    const result = await prebuild(project, {}, platform);
+    expect(result.code).toBe(0);
+    return platform === 'android'
+      ? await androidProblems(project.dir)
+      : iosProblems(project.dir, README);
+  } finally {
+    project.remove();
+  }
+}
+
+describe('prebuild checks', () => {
+  it.each([
+    [
+      'the audio background mode',
+      "['audio', 'remote-notification']",
+      "['remote-notification']",
+      'ios',
+      'UIBackgroundModes lacks audio',
+    ],
+    ['the push entitlement', /entitlements: \{[^}]*\},/, '', 'ios', 'no push entitlement'],
+    [
+      'media over plain HTTP',
+      'NSAllowsArbitraryLoadsForMedia: true',
+      'NSAllowsArbitraryLoadsForMedia: false',
+      'ios',
+      'NSAllowsArbitraryLoadsForMedia',
+    ],
+    [
+      'the media-playback service permission',
+      "'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',",
+      '',
+      'android',
+      'lacks android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
+    [
+      'the player service',
+      'withReleaseSigning(withPlaybackService(config))',
+      'withReleaseSigning(config)',
+      'android',
+      'does not declare the player service',
+    ],
+    [
+      'cleartext streams',
+      'usesCleartextTraffic: true',
+      'usesCleartextTraffic: false',
+      'android',
+      'cleartext traffic is not allowed',
+    ],
+    [
+      'release signing',
+      'withReleaseSigning(withPlaybackService(config))',
+      'withPlaybackService(config)',
+      'android',
+      'not signed with the release signing config',
+    ],
+  ] as const)('fail without %s', async (_what, from, to, platform, problem) => {
+    const problems = await problemsAfter(from, to, platform);
+    expect(problems.join('\n')).toContain(problem);
+  });
+});
+
+describe('release builds', () => {
+  it('stop without the hosted settings, naming each one', async () => {
+    const project = scratchProject(root);
+    try {
+      const result = await evaluateConfig(project, {
+        RV_RELEASE: '1',
+        EXPO_PUBLIC_FIREBASE_DATABASE_URL: '',
+        RV_GOOGLE_SERVICES_JSON: 'missing/google-services.json',
+        RV_GOOGLE_SERVICE_INFO_PLIST: 'missing/GoogleService-Info.plist',
+      });
+      expect(result.code).not.toBe(0);
+      expect(result.output).toContain('Radio Vellara release build stopped');
+      for (const name of [
+        'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
+        'RV_GOOGLE_SERVICES_JSON',
+        'RV_GOOGLE_SERVICE_INFO_PLIST',
+      ]) {
+        expect(result.output).toContain(name);
+      }
+    } finally {
+      project.remove();
+    }
+  });
+
+  it('configure with them, without the local-network exception of development builds', async () => {
+    const project = scratchProject(root);
+    try {
+      writeFileSync(path.join(project.dir, 'google-services.json'), '{}');
+      writeFileSync(path.join(project.dir, 'GoogleService-Info.plist'), '<plist/>');
+      const result = await evaluateConfig(project, {
+        RV_RELEASE: '1',
+        EXPO_PUBLIC_FIREBASE_DATABASE_URL:
+          'https://radiosvellara-default-rtdb.europe-west1.firebasedatabase.app',
+        EXPO_PUBLIC_NEWS_BASE_URL: 'http://news.vellara.example:8080',
+      });
+      expect(result.code).toBe(0);
+      const config = JSON.parse(result.output.slice(result.output.indexOf('{'))) as {
+        ios: { infoPlist: { NSAppTransportSecurity: Record<string, unknown> } };
+      };
+      expect(config.ios.infoPlist.NSAppTransportSecurity).toEqual({
+        NSAllowsArbitraryLoads: false,
+        NSAllowsArbitraryLoadsForMedia: true,
+        NSExceptionDomains: {
+          'news.vellara.example': { NSExceptionAllowsInsecureHTTPLoads: true },
+        },
+      });
+    } finally {
+      project.remove();
+    }
+  });
+});
