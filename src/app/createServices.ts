@@ -31,7 +31,7 @@ export function createServices(settings: Settings = loadSettings()): {
     database: createRealtimeDatabase(settings.firebase),
     analytics: createAnalytics(settings),
     push: createPush(settings),
-    ads: createAds(),
+    ads: createAds(settings.admobMode),
     StreamElement: createStreamElement(),
     mediaControls: createMediaControls(),
     deviceInfo: createDeviceInfo(),

@@ -1,4 +1,6 @@
 import type { AdsFacility } from './types';
 import { createNativeAds } from './native';
 
-export const { createAds } = { createAds: createNativeAds } satisfies AdsFacility;
+export const { createAds } = {
+  createAds: (mode: string) => createNativeAds(mode),
+} satisfies AdsFacility;

@@ -1,4 +1,4 @@
 import type { AdsFacility } from './types';
 import { createWebAds } from './web';
 
-export const { createAds } = { createAds: createWebAds } satisfies AdsFacility;
+export const { createAds } = { createAds: (_mode: string) => createWebAds() } satisfies AdsFacility;

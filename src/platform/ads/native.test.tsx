@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as sdk from 'react-native-google-mobile-ads';
 
-import { createNativeAds, rewardedEvent } from './native';
+import { takeReportPlaces } from '../../../test/helpers/reports';
+import { createAdsGate, createNativeAds, rewardedEvent, type AdsGate } from './native';
 import type { RewardedAdEvent } from './types';
 
 type SdkAd = sdk.RewardedAd;
@@ -35,7 +36,16 @@ jest.mock('react-native-google-mobile-ads', () => {
     ads.push(ad);
     return ad;
   };
+  const initialize = jest.fn(async () => []);
   return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    AdsConsent: {
+      gatherConsent: jest.fn(async () => ({ canRequestAds: true })),
+      getConsentInfo: jest.fn(async () => ({ canRequestAds: false })),
+    },
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1 },
+    __initialize: initialize,
     BannerAd: jest.fn(() => null),
     BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
     AdEventType: {
@@ -61,20 +71,99 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 const mock = sdk as unknown as typeof sdk & {
   __ad: MockAd & { load: jest.Mock; show: jest.Mock; destroy: jest.Mock };
+  __initialize: jest.Mock;
 };
+const consent = jest.mocked(sdk.AdsConsent);
+const allowed: AdsGate = async () => true;
+
+beforeEach(() => jest.clearAllMocks());
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+describe('ads start', () => {
+  it.each([
+    ['DEV', { debugGeography: 1 }],
+    ['PROD', {}],
+  ])(
+    'in %s asks for consent, then starts the SDK, then requests the banner',
+    async (mode, options) => {
+      const { Banner } = createNativeAds(mode);
+      render(<Banner unitId="ca-app-pub-1234567890123456/1234567890" />);
+      render(<Banner unitId="ca-app-pub-1234567890123456/1234567890" />);
+      await settle();
+      expect(consent.gatherConsent).toHaveBeenCalledWith(options);
+      const [asked] = consent.gatherConsent.mock.invocationCallOrder;
+      const [started] = mock.__initialize.mock.invocationCallOrder;
+      const requests = jest.mocked(sdk.BannerAd).mock.invocationCallOrder;
+      expect(consent.gatherConsent).toHaveBeenCalledTimes(1);
+      expect(requests).toHaveLength(2);
+      expect(asked).toBeLessThan(started!);
+      expect(started).toBeLessThan(requests[0]!);
+    },
+  );
+
+  it('requests nothing without consent, and asks again for the next ad', async () => {
+    consent.gatherConsent.mockResolvedValueOnce({ canRequestAds: false } as never);
+    const { Banner, createRewardedAd } = createNativeAds('PROD');
+    render(<Banner unitId="unit" />);
+    await settle();
+    expect(sdk.BannerAd).not.toHaveBeenCalled();
+    expect(mock.__initialize).not.toHaveBeenCalled();
+    const ad = createRewardedAd('unit');
+    const events: RewardedAdEvent[] = [];
+    ad.addListener((event) => events.push(event));
+    ad.load();
+    await settle();
+    expect(consent.gatherConsent).toHaveBeenCalledTimes(2);
+    expect(mock.__ad.load).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([]);
+  });
+
+  it('keeps to the choice of an earlier run when the consent service does not answer', async () => {
+    consent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    consent.getConsentInfo.mockResolvedValueOnce({ canRequestAds: true } as never);
+    await expect(createAdsGate('PROD')()).resolves.toBe(true);
+    expect(mock.__initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an SDK that fails to start, and tries again later', async () => {
+    mock.__initialize.mockRejectedValueOnce(new Error('no app id'));
+    const gate = createAdsGate('PROD');
+    await expect(gate()).resolves.toBe(false);
+    expect(takeReportPlaces()).toEqual(['ads.start']);
+    await expect(gate()).resolves.toBe(true);
+  });
+
+  it('tells a rewarded ad that cannot be requested as its error', async () => {
+    const ad = createNativeAds('PROD', async () => false).createRewardedAd('unit');
+    const events: RewardedAdEvent[] = [];
+    ad.addListener((event) => events.push(event));
+    ad.load();
+    await settle();
+    expect(mock.__ad.load).not.toHaveBeenCalled();
+    expect(events).toEqual([
+      { type: 'error', message: 'ads may not be requested without consent' },
+    ]);
+  });
+});
 
 describe('native ads', () => {
   it('offers the SDK test units', () => {
-    expect(createNativeAds().testUnits).toEqual({
+    expect(createNativeAds('PROD', allowed).testUnits).toEqual({
       banner: 'test-banner',
       rewarded: 'test-rewarded',
       interstitial: 'test-int',
     });
   });
 
-  it('shows an anchored adaptive banner for the unit with empty request options', () => {
-    const { Banner } = createNativeAds();
+  it('shows an anchored adaptive banner for the unit with empty request options', async () => {
+    const { Banner } = createNativeAds('PROD', allowed);
     render(<Banner unitId="ca-app-pub-1234567890123456/1234567890" />);
+    await settle();
     expect(jest.mocked(sdk.BannerAd).mock.calls[0]![0]).toEqual({
       unitId: 'ca-app-pub-1234567890123456/1234567890',
       size: 'ANCHORED_ADAPTIVE_BANNER',
@@ -82,12 +171,13 @@ describe('native ads', () => {
     });
   });
 
-  it('reports the rewarded ad events the app knows, in order', () => {
-    const ad = createNativeAds().createRewardedAd('unit');
+  it('reports the rewarded ad events the app knows, in order', async () => {
+    const ad = createNativeAds('PROD', allowed).createRewardedAd('unit');
     expect(sdk.RewardedAd.createForAdRequest).toHaveBeenCalledWith('unit', {});
     const events: RewardedAdEvent[] = [];
     ad.addListener((event) => events.push(event));
     ad.load();
+    await settle();
     expect(mock.__ad.load).toHaveBeenCalled();
     mock.__ad.fire('loaded');
     mock.__ad.fire('rewarded_loaded');
@@ -106,7 +196,7 @@ describe('native ads', () => {
   });
 
   it('turns a refused show into an error event instead of a throw', async () => {
-    const ad = createNativeAds().createRewardedAd('unit');
+    const ad = createNativeAds('PROD', allowed).createRewardedAd('unit');
     const events: RewardedAdEvent[] = [];
     ad.addListener((event) => events.push(event));
     mock.__ad.show.mockImplementationOnce(() => {
@@ -133,7 +223,7 @@ describe('native ads', () => {
     ['on screen and not yet closed: not yet', ['rewarded_loaded', 'show', 'opened', 'dispose'], 0],
     ['refused on show: at once', ['rewarded_loaded', 'refuse', 'show', 'dispose'], 1],
   ])('disposed, lets go of the SDK ad %s', async (_label, steps, destroyed) => {
-    const ad = createNativeAds().createRewardedAd('unit');
+    const ad = createNativeAds('PROD', allowed).createRewardedAd('unit');
     const events: RewardedAdEvent['type'][] = [];
     ad.addListener((event) => events.push(event.type));
     let disposedAt = -1;

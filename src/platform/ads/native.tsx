@@ -1,5 +1,8 @@
-import {
+import { useEffect, useState } from 'react';
+import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentDebugGeography,
   BannerAd,
   BannerAdSize,
   RewardedAd as SdkRewardedAd,
@@ -7,12 +10,71 @@ import {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { report } from '../errorReport';
 import type { AdBannerProps, AdsAdapter, RewardedAd, RewardedAdEvent } from './types';
 
-function NativeBanner({ unitId }: AdBannerProps) {
-  return (
-    <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} requestOptions={{}} />
-  );
+/** Whether ads may be requested: resolves once, never rejects. */
+export type AdsGate = () => Promise<boolean>;
+
+async function gatherConsent(mode: string): Promise<boolean> {
+  // In "DEV" the form shows as in the European Union, so that it can be tried (on emulators
+  // and simulators, which the SDK counts as test devices).
+  const options = mode === 'DEV' ? { debugGeography: AdsConsentDebugGeography.EEA } : {};
+  try {
+    return (await AdsConsent.gatherConsent(options)).canRequestAds;
+  } catch {
+    // The consent service did not answer (offline): the choice made in an earlier run holds.
+    return (await AdsConsent.getConsentInfo()).canRequestAds;
+  }
+}
+
+/**
+ * The SDK's own consent form (UMP) first, then the SDK's start, then requests, as the SDK
+ * requires in the European Union. Once granted it holds for the run; a refusal or a failure is
+ * asked again by the next ad.
+ */
+export function createAdsGate(mode: string): AdsGate {
+  let ready: Promise<boolean> | null = null;
+  return () => {
+    ready ??= (async () => {
+      if (!(await gatherConsent(mode))) return false;
+      await mobileAds().initialize();
+      return true;
+    })()
+      .catch((error: unknown) => {
+        report(error, 'ads.start');
+        return false;
+      })
+      .then((granted) => {
+        if (!granted) ready = null;
+        return granted;
+      });
+    return ready;
+  };
+}
+
+function useAdsAllowed(gate: AdsGate): boolean {
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void gate().then((granted) => {
+      if (mounted) setAllowed(granted);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [gate]);
+  return allowed;
+}
+
+function createNativeBanner(gate: AdsGate) {
+  return function NativeBanner({ unitId }: AdBannerProps) {
+    // No request before the consent form and the SDK's start.
+    if (!useAdsAllowed(gate)) return null;
+    return (
+      <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} requestOptions={{}} />
+    );
+  };
 }
 
 function errorMessage(payload: unknown): string {
@@ -37,7 +99,7 @@ export function rewardedEvent(type: string, payload?: unknown): RewardedAdEvent 
   }
 }
 
-function createNativeRewardedAd(unitId: string): RewardedAd {
+function createNativeRewardedAd(unitId: string, gate: AdsGate): RewardedAd {
   const ad = SdkRewardedAd.createForAdRequest(unitId, {});
   const listeners = new Set<(event: RewardedAdEvent) => void>();
   let onScreen = false;
@@ -68,7 +130,13 @@ function createNativeRewardedAd(unitId: string): RewardedAd {
       };
     },
     load() {
-      if (!disposed) ad.load();
+      if (disposed) return;
+      // No request before the consent form and the SDK's start.
+      void gate().then((granted) => {
+        if (disposed) return;
+        if (granted) ad.load();
+        else settle({ type: 'error', message: 'ads may not be requested without consent' });
+      });
     },
     show() {
       if (disposed) return;
@@ -91,14 +159,15 @@ function createNativeRewardedAd(unitId: string): RewardedAd {
   };
 }
 
-export function createNativeAds(): AdsAdapter {
+/** `mode` is the ad account mode ("PROD" or "DEV"). */
+export function createNativeAds(mode: string, gate: AdsGate = createAdsGate(mode)): AdsAdapter {
   return {
     testUnits: {
       banner: TestIds.ADAPTIVE_BANNER,
       rewarded: TestIds.REWARDED,
       interstitial: TestIds.INTERSTITIAL,
     },
-    Banner: NativeBanner,
-    createRewardedAd: createNativeRewardedAd,
+    Banner: createNativeBanner(gate),
+    createRewardedAd: (unitId) => createNativeRewardedAd(unitId, gate),
   };
 }

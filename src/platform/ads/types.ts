@@ -45,5 +45,10 @@ export interface AdsAdapter {
 
 /** What the facility's entry exports, on every platform. */
 export interface AdsFacility {
-  createAds(): AdsAdapter;
+  /**
+   * `mode` is the ad account mode ("PROD" or "DEV"). On phones no ad is requested before the
+   * SDK's consent form has been through and the SDK has started; in "DEV" the form shows as in
+   * the European Union.
+   */
+  createAds(mode: string): AdsAdapter;
 }
