@@ -4,12 +4,14 @@ import { AppRegistry } from 'react-native';
 import { createRoot } from './src/app/App';
 import { appConfig } from './src/app/appConfig';
 import { createServices } from './src/app/createServices';
+import { assertHostedSettings } from './src/config/releaseGuard';
 import { createPlayerEventStore } from './src/core/playerEvents/playerEventStore';
 import { remoteEventHandler } from './src/features/player/remoteEvents';
 import { registerPlaybackService } from './src/platform/mediaControls';
 import { appScreens } from './src/app/screens';
 import { registerBackgroundPushHandler } from './src/features/notifications/backgroundMessages';
 
+assertHostedSettings();
 const store = createPlayerEventStore();
 // The player's background service, before the root: lock-screen presses reach the store for
 // the whole run, also while the app's screen is gone.

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { androidProblems, iosProblems } from './native/projectChecks';
+import { androidProblems, easProblems, iosProblems } from './native/projectChecks';
 import { evaluateConfig, prebuild, scratchProject } from './native/scratchPrebuild';
 import { readTrackPlayerSources, trackPlayerFaults } from './native/trackPlayerFaults';
 
@@ -15,6 +15,7 @@ export async function nativeProblems(root: string): Promise<string[]> {
   const problems = trackPlayerFaults(
     readTrackPlayerSources(path.join(root, 'node_modules/react-native-track-player')),
   ).map((fault) => `react-native-track-player: ${fault} (is patches/ applied?)`);
+  problems.push(...easProblems(readFileSync(path.join(root, 'eas.json'), 'utf8')));
 
   const project = scratchProject(root);
   try {

@@ -160,3 +160,30 @@ export function iosProblems(dir: string, readme: string): string[] {
   }
   return problems;
 }
+
+interface EasProfile {
+  env?: Record<string, string>;
+}
+
+/** The EAS profiles: development, and preview and production built as releases. */
+export function easProblems(easJson: string): string[] {
+  let build: Record<string, EasProfile | undefined>;
+  try {
+    build = (JSON.parse(easJson) as { build?: Record<string, EasProfile> }).build ?? {};
+  } catch {
+    return ['eas.json: not JSON'];
+  }
+  const problems: string[] = [];
+  for (const name of ['development', 'preview', 'production']) {
+    if (build[name] === undefined) problems.push(`eas.json: no ${name} profile`);
+  }
+  for (const name of ['preview', 'production']) {
+    const env = build[name]?.env ?? {};
+    if (env.RV_RELEASE !== '1')
+      problems.push(`eas.json: the ${name} profile is not a release (RV_RELEASE=1)`);
+    if (env.RV_APS_ENVIRONMENT !== 'production') {
+      problems.push(`eas.json: the ${name} profile does not use the production push environment`);
+    }
+  }
+  return problems;
+}
