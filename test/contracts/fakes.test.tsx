@@ -126,7 +126,11 @@ describeAppStateContract('the fake', async () => {
 
 describeMediaControlsContract('the fake', async () => {
   const controls = new FakeMediaControls();
-  return { controls, press: (command) => controls.press(command) };
+  return {
+    controls,
+    registerPlaybackService: (onEvent) => controls.registerPlaybackService(onEvent),
+    press: (command) => controls.press(command),
+  };
 });
 
 describeWebViewContract('the fake', async () => ({

@@ -1,7 +1,13 @@
-import type { MediaCommand, MediaControls } from '../../src/platform/mediaControls/types';
+import type {
+  MediaCommand,
+  MediaControls,
+  RemoteEvent,
+} from '../../src/platform/mediaControls/types';
 
 export interface MediaControlsSubject {
   controls: MediaControls;
+  /** Registers the playback service with the app's handler, as the entry does. */
+  registerPlaybackService(onEvent: (event: RemoteEvent) => void): void;
   /** The listener presses a control on the lock screen. */
   press(command: MediaCommand): void;
 }
@@ -12,13 +18,14 @@ export function describeMediaControlsContract(
   make: () => Promise<MediaControlsSubject>,
 ) {
   describe(`${label}: the media controls contract`, () => {
-    it('reports each press once set up, and none before', async () => {
-      const { controls, press } = await make();
-      const commands: MediaCommand[] = [];
+    it("hands each press to the playback service's handler once, and none before it", async () => {
+      const { controls, registerPlaybackService, press } = await make();
+      const events: RemoteEvent[] = [];
       press('play');
-      await controls.setup((command) => commands.push(command));
+      registerPlaybackService((event) => events.push(event));
+      await controls.setup();
       for (const command of ['play', 'pause', 'next', 'prev'] as const) press(command);
-      expect(commands).toEqual(['play', 'pause', 'next', 'prev']);
+      expect(events).toEqual(['play', 'pause', 'next', 'prev']);
     });
 
     it('takes what is playing and its state at any time without failing', async () => {
@@ -27,7 +34,7 @@ export function describeMediaControlsContract(
       for (const state of ['buffering', 'playing', 'paused'] as const)
         controls.setPlaybackState(state);
       controls.resetNowPlaying();
-      await controls.setup(() => undefined);
+      await controls.setup();
       await expect(
         controls.setNowPlaying({ title: 'Radio Cascade', artwork: '' }),
       ).resolves.toBeUndefined();

@@ -11,7 +11,10 @@ import { createWebDeviceInfo } from '../../src/platform/deviceInfo/web';
 import { createKeyValueStore } from '../../src/platform/keyValueStore/asyncStorageStore';
 import { createWebLinkOpener } from '../../src/platform/linking/web';
 import type { MediaCommand } from '../../src/platform/mediaControls/types';
-import { createWebMediaControls } from '../../src/platform/mediaControls/web';
+import {
+  createWebMediaControls,
+  registerWebPlaybackService,
+} from '../../src/platform/mediaControls/web';
 import { createWebShareSheet } from '../../src/platform/share/web';
 import { createWebStreamElement } from '../../src/platform/streamPlayer/web';
 import { WebEmbeddedWebView } from '../../src/platform/webView/web';
@@ -126,6 +129,7 @@ describeMediaControlsContract('the web media session', async () => {
   };
   return {
     controls: createWebMediaControls(),
+    registerPlaybackService: (onEvent) => registerWebPlaybackService(onEvent),
     press: (command) => handlers.get(actions[command])?.(),
   };
 });

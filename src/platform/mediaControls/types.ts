@@ -17,8 +17,9 @@ export interface NowPlaying {
 }
 
 /**
- * The lock-screen and notification-area controls. No press is reported before `setup`; every
- * other call may come at any time, before `setup` too, and none fails.
+ * The lock-screen and notification-area controls. Their presses go to the playback service's
+ * handler (see the facility below), none before it is registered; every call but `setup` may
+ * come at any time, before `setup` too, and none fails.
  */
 export interface MediaControls {
   /**
