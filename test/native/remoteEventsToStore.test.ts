@@ -32,7 +32,7 @@ async function phonePresses(events: (keyof TrackPlayerMock['Event'])[]) {
     service: require('../../src/platform/trackPlayer/playbackService') as typeof Service,
   }));
   const { posted, onEvent } = wiredStore();
-  service.registerPlaybackService(onEvent);
+  service.registerPlayerService(onEvent);
   const factory = tp.player.registerPlaybackService.mock.calls[0]?.[0] as () => () => Promise<void>;
   await factory()();
   for (const event of events) tp.fire(tp.Event[event]);

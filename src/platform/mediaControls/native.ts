@@ -2,10 +2,14 @@ import TrackPlayer from 'react-native-track-player';
 
 import { report } from '../errorReport';
 import { nowPlayingMetadata, rememberNowPlaying } from '../trackPlayer/nowPlaying';
+import { registerPlayerService } from '../trackPlayer/playbackService';
 import { ensurePlayerSetup } from '../trackPlayer/playerSetup';
-import type { MediaControls } from './types';
+import type { MediaControls, RemoteEvent } from './types';
 
-export { registerPlaybackService } from '../trackPlayer/playbackService';
+/** The track player's playback service, handing every event it reports to the app. */
+export function registerPlaybackService(onEvent: (event: RemoteEvent) => void): void {
+  registerPlayerService(onEvent);
+}
 
 /** The player refuses these while it holds no stream; the next stream track carries the info. */
 const NO_TRACK_YET = new Set(['no_current_item', 'player_not_initialized']);

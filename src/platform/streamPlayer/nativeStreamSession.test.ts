@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { TrackPlayerMock } from '../../../test/mocks/trackPlayer';
 import { loadFresh } from '../../../test/helpers/freshModules';
-import type { RemoteEvent } from '../mediaControls/types';
+import type * as Controls from '../mediaControls/native';
 import type * as Service from '../trackPlayer/playbackService';
 import type * as SessionModule from './nativeStreamSession';
 import { LIVE_STREAM_RETRIES } from './retryPolicy';
@@ -18,7 +18,8 @@ async function settle() {
 
 let tp: TrackPlayerMock;
 let module: typeof SessionModule;
-let remote: RemoteEvent[];
+let controls: typeof Controls;
+let remote: Service.PlayerServiceEvent[];
 const open: SessionModule.NativeStreamSession[] = [];
 
 function session(paused = false, url = URL) {
@@ -48,13 +49,14 @@ const progress = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   // A run of its own for each test: the player is set up once per run.
-  ({ tp, module } = loadFresh(() => {
+  ({ tp, module, controls } = loadFresh(() => {
     const service = require('../trackPlayer/playbackService') as typeof Service;
     remote = [];
-    service.registerPlaybackService((event) => remote.push(event));
+    service.registerPlayerService((event) => remote.push(event));
     return {
       tp: require('react-native-track-player') as TrackPlayerMock,
       module: require('./nativeStreamSession') as typeof SessionModule,
+      controls: require('../mediaControls/native') as typeof Controls,
     };
   }));
 });
@@ -75,6 +77,32 @@ describe('native stream session', () => {
     );
     expect(tp.player.add).toHaveBeenCalledWith({ url: URL, title: '', isLiveStream: true });
     expect(tp.player.play).toHaveBeenCalled();
+  });
+
+  it('gives the track the station name of the media controls, whichever comes first', async () => {
+    const lockScreen = controls.createNativeMediaControls();
+    tp.player.updateNowPlayingMetadata.mockRejectedValueOnce(
+      Object.assign(new Error('no track'), { code: 'no_current_item' }),
+    );
+    await lockScreen.setNowPlaying({ title: 'Radio A', artwork: '' });
+    session();
+    await settle();
+    expect(tp.player.add).toHaveBeenCalledWith({ url: URL, title: 'Radio A', isLiveStream: true });
+    lockScreen.resetNowPlaying();
+    session();
+    await settle();
+    expect(tp.player.add).toHaveBeenLastCalledWith({ url: URL, title: '', isLiveStream: true });
+  });
+
+  it('sets the player up again after a refused set-up', async () => {
+    tp.player.setupPlayer.mockRejectedValueOnce(new Error('cannot start in the background'));
+    session();
+    await settle();
+    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.delaysMs[0]!);
+    await settle();
+    expect(tp.player.setupPlayer).toHaveBeenCalledTimes(2);
+    expect(tp.player.updateOptions).toHaveBeenCalledTimes(1);
+    expect(tp.player.add).toHaveBeenCalledTimes(1);
   });
 
   it.each([

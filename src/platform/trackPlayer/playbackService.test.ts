@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { TrackPlayerMock } from '../../../test/mocks/trackPlayer';
 import { loadFresh } from '../../../test/helpers/freshModules';
-import type { RemoteEvent } from '../mediaControls/types';
 import type * as Service from './playbackService';
+
+type RemoteEvent = Service.PlayerServiceEvent;
 
 jest.mock('react-native-track-player', () =>
   require('../../../test/mocks/trackPlayer').trackPlayerMock(),
@@ -15,7 +16,7 @@ async function started(times = 1) {
     service: require('./playbackService') as typeof Service,
   }));
   const events: RemoteEvent[] = [];
-  service.registerPlaybackService((event) => events.push(event));
+  service.registerPlayerService((event) => events.push(event));
   const factory = tp.player.registerPlaybackService.mock.calls[0]?.[0] as () => () => Promise<void>;
   // Android starts the service's headless task again each time the service is started.
   for (let i = 0; i < times; i += 1) await factory()();
@@ -49,7 +50,7 @@ describe('playback service', () => {
       service: require('./playbackService') as typeof Service,
     }));
     const events: RemoteEvent[] = [];
-    service.registerPlaybackService((event) => events.push(event));
+    service.registerPlayerService((event) => events.push(event));
     tp.fire(tp.Event.RemotePlay);
     expect(events).toEqual([]);
     expect(tp.player.registerPlaybackService).toHaveBeenCalledTimes(1);

@@ -1,16 +1,17 @@
 import TrackPlayer, { Event } from 'react-native-track-player';
 
-import type { RemoteEvent } from '../mediaControls/types';
-
 // The library's playback service: it takes the events of the lock screen, headsets, cars and
 // watches, and of the system taking the audio away, for the whole run. On Android it runs as the
 // player service's headless task, so presses reach the app while its screen is gone too.
 
-let deliver: ((event: RemoteEvent) => void) | null = null;
+/** What the service reports: the media controls' RemoteEvent (mediaControls/native.ts checks). */
+export type PlayerServiceEvent = 'play' | 'pause' | 'next' | 'prev' | 'stop' | 'audio-lost';
+
+let deliver: ((event: PlayerServiceEvent) => void) | null = null;
 let subscriptions: { remove(): void }[] = [];
 
 /** Hands an event to the app; the stream session reports through here what it sees. */
-export function reportRemoteEvent(event: RemoteEvent): void {
+export function reportRemoteEvent(event: PlayerServiceEvent): void {
   deliver?.(event);
 }
 
@@ -32,7 +33,7 @@ export async function playbackService(): Promise<void> {
 }
 
 /** Registers the service; on phones before the root component, as the library requires. */
-export function registerPlaybackService(onEvent: (event: RemoteEvent) => void): void {
+export function registerPlayerService(onEvent: (event: PlayerServiceEvent) => void): void {
   deliver = onEvent;
   TrackPlayer.registerPlaybackService(() => playbackService);
 }
