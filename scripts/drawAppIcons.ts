@@ -50,52 +50,45 @@ function drawMark(canvas: Canvas, cx: number, cy: number, scale: number, colour:
   }
 }
 
-function write(root: string, name: string, canvas: Canvas): void {
-  writeFileSync(
-    path.join(root, 'images', name),
-    encodePng(canvas.width, canvas.height, canvas.pixels),
-  );
+interface Picture {
+  file: string;
+  /** Opaque page colour behind everything (the store icon must have no transparency). */
+  page?: boolean;
+  /** Radius of the green disc, as a share of the side; none for the mark alone. */
+  disc?: number;
+  /** Size of the mark (see drawMark). */
+  mark: number;
 }
 
-/** The square store icon: opaque, the mark on a green disc over the page colour. */
-export function drawIcon(): Canvas {
-  const canvas = new Canvas(SIZE, SIZE);
-  canvas.fillRoundedRect({ left: 0, top: 0, right: SIZE, bottom: SIZE }, 0, PAGE);
-  canvas.fillCircle(SIZE / 2, SIZE / 2, SIZE * 0.42, GREEN);
-  drawMark(canvas, SIZE / 2, SIZE / 2, 0.62, WHITE);
-  return canvas;
-}
+export const PICTURES: Picture[] = [
+  // The square store icon: the mark on a green disc over the page colour.
+  { file: 'app-icon.png', page: true, disc: 0.42, mark: 0.62 },
+  // The adaptive icon's foreground, inside the central 66 % that every launcher mask keeps
+  // (its background layer is the page colour).
+  { file: 'app-adaptive-foreground.png', disc: 0.3, mark: 0.44 },
+  // Android 13 themed icons: the mark alone, which the launcher tints.
+  { file: 'app-adaptive-monochrome.png', mark: 0.44 },
+  // The splash picture, shown small on the page colour while the app starts.
+  { file: 'app-splash.png', disc: 0.48, mark: 0.7 },
+];
 
-/**
- * The adaptive icon's foreground: the disc and mark on transparency, inside the central 66 %
- * that every launcher mask keeps (the background layer is the page colour).
- */
-export function drawAdaptiveForeground(): Canvas {
+export function drawPicture({ page, disc, mark }: Picture): Canvas {
   const canvas = new Canvas(SIZE, SIZE);
-  canvas.fillCircle(SIZE / 2, SIZE / 2, SIZE * 0.3, GREEN);
-  drawMark(canvas, SIZE / 2, SIZE / 2, 0.44, WHITE);
-  return canvas;
-}
-
-/** Android 13 themed icons: the mark alone, which the launcher tints. */
-export function drawMonochrome(): Canvas {
-  const canvas = new Canvas(SIZE, SIZE);
-  drawMark(canvas, SIZE / 2, SIZE / 2, 0.44, WHITE);
-  return canvas;
-}
-
-/** The splash picture, shown small on the page colour while the app starts. */
-export function drawSplash(): Canvas {
-  const canvas = new Canvas(SIZE, SIZE);
-  canvas.fillCircle(SIZE / 2, SIZE / 2, SIZE * 0.48, GREEN);
-  drawMark(canvas, SIZE / 2, SIZE / 2, 0.7, WHITE);
+  if (page === true) {
+    canvas.fillRoundedRect({ left: 0, top: 0, right: SIZE, bottom: SIZE }, 0, PAGE);
+  }
+  if (disc !== undefined) canvas.fillCircle(SIZE / 2, SIZE / 2, SIZE * disc, GREEN);
+  drawMark(canvas, SIZE / 2, SIZE / 2, mark, WHITE);
   return canvas;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = fileURLToPath(new URL('..', import.meta.url));
-  write(root, 'app-icon.png', drawIcon());
-  write(root, 'app-adaptive-foreground.png', drawAdaptiveForeground());
-  write(root, 'app-adaptive-monochrome.png', drawMonochrome());
-  write(root, 'app-splash.png', drawSplash());
+  for (const picture of PICTURES) {
+    const canvas = drawPicture(picture);
+    writeFileSync(
+      path.join(root, 'images', picture.file),
+      encodePng(canvas.width, canvas.height, canvas.pixels),
+    );
+  }
 }
