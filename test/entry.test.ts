@@ -14,10 +14,14 @@ jest.mock('../src/app/createServices', () => ({
     AlertHost: () => null,
   }),
 }));
+jest.mock('../src/platform/mediaControls', () => ({
+  registerPlaybackService: (onEvent: unknown) =>
+    mockOrder.push(`playback service ${typeof onEvent}`),
+}));
 jest.mock('../src/app/App', () => ({ createRoot: () => () => null }));
 jest.mock('../src/app/screens', () => ({ appScreens: {} }));
 
-it('registers the background push handler before the root component', () => {
+it('registers the playback service and the background push handler before the root component', () => {
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
     mockOrder.push(`registerComponent ${name}`);
     return name;
@@ -25,6 +29,7 @@ it('registers the background push handler before the root component', () => {
   // The entry runs once, when its module loads.
   jest.requireActual('../index');
   expect(mockOrder).toEqual([
+    'playback service function',
     'background handler function',
     'registerComponent radiosvellara',
     'registerRootComponent',
