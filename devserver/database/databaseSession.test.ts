@@ -80,6 +80,24 @@ describe('DatabaseSession', () => {
     expect(JSON.stringify(sent)).toContain('invalid_args');
   });
 
+  it('judges a priority key as the node rewritten with its value and that priority', () => {
+    const { store } = fakeStore({
+      read: (path, callback) => callback(path === 'a/list' ? [{ id: 'x' }] : 'leaf'),
+    });
+    const { sent, request } = session(store);
+    request(13, 'm', { p: '/', d: { 'a/list/.priority': 5, 'b/.priority': 'p', c: 1 } });
+    expect(store.tryUpdate).toHaveBeenCalledWith(
+      '',
+      {
+        c: 1,
+        'a/list': { 0: { id: 'x' }, '.priority': 5 },
+        b: { '.value': 'leaf', '.priority': 'p' },
+      },
+      1000,
+    );
+    expect(sent).toEqual([reply(13, 'ok', {})]);
+  });
+
   it('stops its listeners on unlisten and when the client goes away', () => {
     const { store, stopped } = fakeStore();
     const { subject, sent, request } = session(store);

@@ -39,6 +39,14 @@ function isRecord(value: unknown): value is Record<string, WireJson> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const PRIORITY_KEY = /^(.*?)\/?\.priority$/;
+
+function withPriority(current: WireJson, priority: WireJson): WireJson {
+  if (isRecord(current)) return { ...current, '.priority': priority };
+  if (Array.isArray(current)) return { ...Object.assign({}, current), '.priority': priority };
+  return { '.value': current, '.priority': priority };
+}
+
 function queryIdOf(body: Record<string, WireJson>): string {
   return JSON.stringify(body.q ?? {});
 }
@@ -165,13 +173,39 @@ export class DatabaseSession {
     // Each key is a path of its own below the request's path ("/push_notification/abc"):
     // the rules judge each of them, and one refusal refuses the whole update.
     const patch: Record<string, WireJson> = {};
+    const priorities: [string, WireJson][] = [];
     for (const [key, value] of Object.entries(body.d)) {
       const relative = key.replace(/^\/+|\/+$/g, '');
+      const priorityOf = PRIORITY_KEY.exec(relative)?.[1];
+      if (priorityOf !== undefined && priorityOf !== '' && isValidPath(priorityOf)) {
+        priorities.push([priorityOf, value]);
+        continue;
+      }
       if (relative === '' || !isValidPath(relative)) {
         return this.reply(invalidResponse(requestId, 'invalid path'));
       }
       patch[relative] = resolveServerValues(value, now);
     }
+    if (priorities.length === 0) return this.applyMerge(requestId, path, patch, now);
+    // A "node/.priority" key sets the node's priority: the rules judge the node rewritten with
+    // its present value and the new priority, as the hosted service does.
+    let waiting = priorities.length;
+    for (const [node, priority] of priorities) {
+      const full = path === '' ? node : `${path}/${node}`;
+      this.io.store.read(full, (current) => {
+        patch[node] = withPriority(current, priority);
+        waiting -= 1;
+        if (waiting === 0) this.applyMerge(requestId, path, patch, now);
+      });
+    }
+  }
+
+  private applyMerge(
+    requestId: number,
+    path: string,
+    patch: Record<string, WireJson>,
+    now: number,
+  ): void {
     if (Object.keys(patch).length === 0) return this.reply(okResponse(requestId));
     if (!this.io.store.tryUpdate(path, patch, now)) return this.reply(deniedResponse(requestId));
     this.reply(okResponse(requestId));

@@ -3,7 +3,8 @@
  */
 // The dev backend, driven as the app drives it: the real firebase SDK against its database
 // (rules included), and plain HTTP and WebSocket clients against its other endpoints.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +18,8 @@ import {
   onValue,
   ref,
   set,
+  setPriority,
+  setWithPriority,
   update,
 } from 'firebase/database';
 import WebSocket from 'ws';
@@ -78,6 +81,171 @@ function registration(id: string, changes: Record<string, unknown> = {}) {
 
 const subscription = (live_id: unknown, isActive: unknown) => ({ live_id, isActive });
 
+const subscriptionPath = (device: string) => `/live_show_notifications/${device}`;
+const entries = (...ids: [string, boolean][]) =>
+  ids.map(([id, active]) => subscription(id, active));
+
+/** Stores a device's list, then tries the change; what the rules say of the change is the case. */
+function afterList(
+  device: string,
+  stored: ReturnType<typeof subscription>[],
+  change: (path: string) => Promise<unknown>,
+) {
+  return async () => {
+    await updateRoot({ [subscriptionPath(device)]: { list_live: stored } });
+    return change(subscriptionPath(device));
+  };
+}
+
+type WriteCase = [string, () => Promise<unknown>, 'allowed' | 'refused'];
+
+function subscriptionChanges(): WriteCase[] {
+  const three = entries(['a', true], ['b', false], ['c', true]);
+  const whole = (list: unknown) => (path: string) => updateRoot({ [path]: { list_live: list } });
+  return [
+    [
+      'a subscription appended to a list',
+      afterList('dev-app', three, whole([...three, subscription('d', true)])),
+      'allowed',
+    ],
+    [
+      'a subscription flipped in place',
+      afterList('dev-flip', three, (path) =>
+        updateRoot({ [`${path}/list_live/1/isActive`]: true }),
+      ),
+      'allowed',
+    ],
+    [
+      'a list rewritten whole with every entry kept',
+      afterList('dev-keep', three, whole(entries(['a', false], ['b', true], ['c', false]))),
+      'allowed',
+    ],
+    [
+      'a list rewritten without its last entry',
+      afterList('dev-rm-last', three, whole(three.slice(0, 2))),
+      'refused',
+    ],
+    [
+      'a list rewritten without its first entry',
+      afterList('dev-rm-first', three, whole(three.slice(1))),
+      'refused',
+    ],
+    [
+      'the deletion of one entry by its own path',
+      afterList('dev-rm-one', three, (path) => updateRoot({ [`${path}/list_live/2`]: null })),
+      'refused',
+    ],
+    [
+      'the deletion of a middle entry by its own path',
+      afterList('dev-rm-mid', three, (path) => updateRoot({ [`${path}/list_live/1`]: null })),
+      'refused',
+    ],
+    [
+      'the deletion of an entry with set',
+      afterList('dev-rm-set', three, (path) =>
+        within(set(ref(db, `${path}/list_live/2`), null), 5000, 'set'),
+      ),
+      'refused',
+    ],
+    [
+      'a list written in another order',
+      afterList('dev-order2', three, whole([three[2], three[0], three[1]])),
+      'refused',
+    ],
+    [
+      "an entry's live_id changed in a whole list",
+      afterList('dev-id', three, whole(entries(['a', true], ['x', false], ['c', true]))),
+      'refused',
+    ],
+    [
+      "an entry's live_id changed by its own path",
+      afterList('dev-id2', three, (path) => updateRoot({ [`${path}/list_live/0/live_id`]: 'x' })),
+      'refused',
+    ],
+    [
+      'an entry written past the end, leaving a gap',
+      afterList('dev-gap', three, (path) =>
+        updateRoot({ [`${path}/list_live/4`]: subscription('e', true) }),
+      ),
+      'refused',
+    ],
+    [
+      'a first list that starts at index 1',
+      () =>
+        updateRoot({
+          [subscriptionPath('dev-gap2')]: { list_live: { 1: subscription('a', true) } },
+        }),
+      'refused',
+    ],
+    [
+      'a list of 500 entries, the most a device may hold',
+      () =>
+        updateRoot({
+          [subscriptionPath('dev-500')]: {
+            list_live: Array.from({ length: 500 }, (_, i) => subscription(`show-${i}`, true)),
+          },
+        }),
+      'allowed',
+    ],
+  ];
+}
+
+function priorityWrites(): WriteCase[] {
+  const list = entries(['a', true]);
+  return [
+    [
+      'a priority on a subscription record',
+      afterList('dev-p1', list, (path) => within(setPriority(ref(db, path), 1), 5000, 'priority')),
+      'refused',
+    ],
+    [
+      'a priority on a subscription entry',
+      afterList('dev-p2', list, (path) =>
+        within(setPriority(ref(db, `${path}/list_live/0`), 'a'), 5000, 'priority'),
+      ),
+      'refused',
+    ],
+    [
+      'a subscription record written with a priority member',
+      () => updateRoot({ [subscriptionPath('dev-p3')]: { list_live: list, '.priority': 3 } }),
+      'refused',
+    ],
+    [
+      'a subscription written with a priority on its value',
+      () =>
+        updateRoot({
+          [subscriptionPath('dev-p4')]: {
+            list_live: [{ live_id: 'a', isActive: { '.value': true, '.priority': 2 } }],
+          },
+        }),
+      'refused',
+    ],
+    [
+      'a priority through a multi-path update',
+      afterList('dev-p5', list, (path) => updateRoot({ [`${path}/list_live/.priority`]: 5 })),
+      'refused',
+    ],
+    [
+      'a push registration written with a priority',
+      () =>
+        within(
+          setWithPriority(ref(db, 'push_notification/dev-p6'), registration('dev-p6'), 1),
+          5000,
+          'set',
+        ),
+      'refused',
+    ],
+    [
+      'a priority on a push token',
+      async () => {
+        await updateRoot({ '/push_notification/dev-p7': registration('dev-p7') });
+        return within(setPriority(ref(db, 'push_notification/dev-p7/token'), 1), 5000, 'priority');
+      },
+      'refused',
+    ],
+  ];
+}
+
 describe('database rules', () => {
   it.each([
     'radioListv2',
@@ -107,7 +275,7 @@ describe('database rules', () => {
   });
 
   const long = (length: number) => 'x'.repeat(length);
-  const writes: [string, () => Promise<unknown>, 'allowed' | 'refused'][] = [
+  const writes: WriteCase[] = [
     [
       'a valid registration',
       () => updateRoot({ '/push_notification/dev-ok': registration('dev-ok') }),
@@ -260,6 +428,8 @@ describe('database rules', () => {
       },
       'refused',
     ],
+    ...subscriptionChanges(),
+    ...priorityWrites(),
     [
       'a station in the catalogue',
       () => updateRoot({ '/radioListv2/-Rv99': { name: 'Pirate', isEnable: 1 } }),
@@ -273,8 +443,20 @@ describe('database rules', () => {
     ['the promotion', () => updateRoot({ '/admob/active': 0 }), 'refused'],
   ];
 
-  it.each(writes)('%s is %s', async (_what, write, expected) => {
-    expect(await outcome(write)).toBe(expected);
+  it.each(writes.map(([what, write, expected]) => [what, expected, write] as const))(
+    '%s is %s',
+    async (_what, expected, write) => {
+      expect(await outcome(write)).toBe(expected);
+    },
+  );
+
+  it('keeps the list rule as scripts/subscriptionRules.mjs writes it', () => {
+    const rules = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
+    const written = execFileSync(process.execPath, [
+      join(__dirname, '../../scripts/subscriptionRules.mjs'),
+      '--print',
+    ]).toString();
+    expect(rules.rules.live_show_notifications.$deviceId.list_live['.validate']).toBe(written);
   });
 
   it('refuses a multi-path update whole when one path is forbidden', async () => {
