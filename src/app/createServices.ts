@@ -7,6 +7,7 @@ import { createAnalytics } from '../platform/analytics';
 import { createAppStateSource } from '../platform/appState';
 import { createRealtimeDatabase } from '../platform/database';
 import { createDeviceInfo } from '../platform/deviceInfo';
+import { createHttpClient } from '../platform/http';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createLinkOpener } from '../platform/linking';
 import { createMediaControls } from '../platform/mediaControls';
@@ -29,6 +30,7 @@ export function createServices(settings: Settings = loadSettings()): {
     settings,
     keyValueStore: createKeyValueStore(),
     database: createRealtimeDatabase(settings.firebase),
+    http: createHttpClient(),
     analytics: createAnalytics(settings),
     push: createPush(settings),
     ads: createAds(settings.admobMode),

@@ -5,8 +5,8 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { TabScreens } from './TabShell';
 import { TitleOnlyScreen } from '../screens/TitleOnlyScreen';
 import { homePromptHooks } from './homePrompts';
+import { NewsScreen } from '../screens/news/NewsScreen';
 
-const NewsScreen = () => <TitleOnlyScreen testID="screen-Actus" />;
 const LiveScreen = () => <TitleOnlyScreen testID="screen-Live" />;
 
 const HomeScreen = createHomeScreen({

@@ -5,6 +5,7 @@ import { FakeAnalytics } from './analytics';
 import { FakeAppState } from './appState';
 import { FakeRealtimeDatabase } from './database';
 import { fakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo';
+import { FakeHttpClient } from './http';
 import { FakeKeyValueStore } from './keyValueStore';
 import { FakeLinkOpener } from './linking';
 import { FakeMediaControls } from './mediaControls';
@@ -17,6 +18,7 @@ import { FakeEmbeddedWebView } from './webView';
 export interface Fakes {
   keyValueStore: FakeKeyValueStore;
   database: FakeRealtimeDatabase;
+  http: FakeHttpClient;
   analytics: FakeAnalytics;
   push: FakePushService;
   ads: FakeAds;
@@ -39,6 +41,7 @@ export function createFakeServices(
   const fakes: Fakes = {
     keyValueStore: new FakeKeyValueStore(),
     database: new FakeRealtimeDatabase(),
+    http: new FakeHttpClient(),
     analytics: new FakeAnalytics(),
     push: new FakePushService(),
     ads: new FakeAds(),
@@ -55,6 +58,7 @@ export function createFakeServices(
     settings: testSettings(),
     keyValueStore: fakes.keyValueStore,
     database: fakes.database,
+    http: fakes.http,
     analytics: fakes.analytics,
     push: fakes.push,
     ads: fakes.ads,

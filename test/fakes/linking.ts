@@ -1,4 +1,4 @@
-import { openableAddress } from '../../src/platform/linking/allowedAddress';
+import { openableAddress, webAddress } from '../../src/platform/linking/allowedAddress';
 import type { InAppBrowserOptions, LinkOpener } from '../../src/platform/linking/types';
 
 /**
@@ -29,7 +29,7 @@ export class FakeLinkOpener implements LinkOpener {
   }
 
   async openInAppBrowser(url: string, options: InAppBrowserOptions): Promise<void> {
-    if (!this.inAppBrowserAvailable || !/^https?:\/\//i.test(openableAddress(url) ?? '')) {
+    if (!this.inAppBrowserAvailable || webAddress(url) === null) {
       throw new Error('address refused');
     }
     this.openedInApp.push({ url, options });

@@ -6,6 +6,7 @@ import type { Analytics } from '../../platform/analytics/types';
 import type { AppStateSource } from '../../platform/appState/types';
 import type { RealtimeDatabase } from '../../platform/database/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
+import type { HttpClient } from '../../platform/http/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import type { LinkOpener } from '../../platform/linking/types';
 import type { MediaControls } from '../../platform/mediaControls/types';
@@ -20,6 +21,7 @@ export interface Services {
   settings: Settings;
   keyValueStore: KeyValueStore;
   database: RealtimeDatabase;
+  http: HttpClient;
   analytics: Analytics;
   push: PushService;
   ads: AdsAdapter;

@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { report } from '../errorReport';
-import { openableAddress, RefusedAddressError } from './allowedAddress';
+import { openableAddress, RefusedAddressError, webAddress } from './allowedAddress';
 import { browserOptionsFor } from './inAppBrowserOptions';
 import type { LinkOpener } from './types';
 
@@ -28,9 +28,9 @@ export function createNativeLinkOpener(): LinkOpener {
       return true;
     },
     async openInAppBrowser(url, options) {
-      const address = openableAddress(url);
       // The in-app browser shows web pages only; store addresses go through `open`.
-      if (address === null || !/^https?:/i.test(address)) throw new RefusedAddressError();
+      const address = webAddress(url);
+      if (address === null) throw new RefusedAddressError();
       await WebBrowser.openBrowserAsync(address, browserOptionsFor(Platform.OS, options));
     },
   };

@@ -17,6 +17,20 @@ describe('web link opener', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('opens the in-app browser as a window of its own, for web pages only', async () => {
+    const open = jest.fn();
+    const links = createWebLinkOpener(() => open);
+    expect(await links.isInAppBrowserAvailable()).toBe(true);
+    await links.openInAppBrowser('https://example.org/article', {});
+    expect(open).toHaveBeenCalledWith(
+      'https://example.org/article',
+      '_blank',
+      expect.stringMatching(/^popup,.*noopener,noreferrer$/),
+    );
+    await expect(links.openInAppBrowser('market://details?id=x', {})).rejects.toThrow();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('has no in-app browser and cannot open anything without a window', async () => {
     const links = createWebLinkOpener(() => null);
     expect(await links.isInAppBrowserAvailable()).toBe(false);

@@ -1,4 +1,4 @@
-import { openableAddress, RefusedAddressError } from './allowedAddress';
+import { openableAddress, RefusedAddressError, webAddress } from './allowedAddress';
 import type { LinkOpener } from './types';
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;
@@ -8,27 +8,31 @@ function browserOpen(): OpenWindow | null {
   return typeof open === 'function' ? open : null;
 }
 
-/** Opens addresses in a new tab; the page cannot reach back into the app (noopener). */
+/** A phone-sized window over the app stands in for the in-app browser. */
+export const IN_APP_WINDOW_FEATURES = 'popup,width=420,height=760,noopener,noreferrer';
+
+/**
+ * Opens addresses in a new tab, or in a window of their own for the in-app browser; the page
+ * cannot reach back into the app (noopener), so when it is closed cannot be known either.
+ */
 export function createWebLinkOpener(openWindow: () => OpenWindow | null = browserOpen): LinkOpener {
-  const openInTab = async (url: string) => {
-    const address = openableAddress(url);
+  const openWith = (address: string | null, features: string) => {
     const open = openWindow();
     if (address === null || open === null) throw new RefusedAddressError();
-    open(address, '_blank', 'noopener,noreferrer');
+    open(address, '_blank', features);
   };
   return {
     async canOpen(url) {
       return openableAddress(url) !== null && openWindow() !== null;
     },
-    open: openInTab,
-    async isInAppBrowserAvailable() {
-      return false;
+    async open(url) {
+      openWith(openableAddress(url), 'noopener,noreferrer');
     },
-    // No in-app browser on the web: a new tab is the nearest thing. It shows web pages only,
-    // as the phones' browser does; store addresses go through `open`.
+    async isInAppBrowserAvailable() {
+      return openWindow() !== null;
+    },
     async openInAppBrowser(url) {
-      if (!/^https?:/i.test(openableAddress(url) ?? '')) throw new RefusedAddressError();
-      await openInTab(url);
+      openWith(webAddress(url), IN_APP_WINDOW_FEATURES);
     },
   };
 }

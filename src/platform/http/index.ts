@@ -1,0 +1,6 @@
+import * as fetchClient from './fetchClient';
+import type { HttpFacility } from './types';
+
+export const { createHttpClient } = {
+  createHttpClient: () => fetchClient.createHttpClient(),
+} satisfies HttpFacility;

@@ -1,0 +1,50 @@
+import type { HttpClient, JsonRequest } from '../../src/platform/http/types';
+
+type Answer = unknown | { fail: Error } | 'hang';
+
+/**
+ * An HTTP client that answers from a list the test fills: one answer per request in turn, the
+ * last one repeated. Requests are recorded; answers may fail or never come.
+ */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: { url: string; request: JsonRequest }[] = [];
+  private answers: Answer[] = [];
+  private held: ({ release: () => void } | null)[] = [];
+  private holding = false;
+
+  /** Next answers, in order: a parsed body, { fail: error } or 'hang'. */
+  answer(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  /** Keeps every answer back, in the order of the requests, until `release` lets it go. */
+  hold(): void {
+    this.holding = true;
+  }
+
+  /** Lets held answers through: all of them, or the one of the request at `position`. */
+  async release(position?: number): Promise<void> {
+    const released =
+      position === undefined ? this.held.splice(0) : this.held.splice(position, 1, null);
+    for (const waiting of released) waiting?.release();
+    if (this.held.every((waiting) => waiting === null)) {
+      this.held = [];
+      this.holding = false;
+    }
+    await Promise.resolve();
+  }
+
+  async requestJson(url: string, request: JsonRequest): Promise<unknown> {
+    this.requests.push({ url, request: { ...request } });
+    if (!/^https?:\/\//i.test(url)) throw new Error('only http and https addresses are requested');
+    const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
+    if (this.holding) await new Promise<void>((release) => this.held.push({ release }));
+    if (answer === 'hang') return new Promise<unknown>(() => undefined);
+    if (typeof answer === 'object' && answer !== null && 'fail' in answer) {
+      throw (answer as { fail: Error }).fail;
+    }
+    if (answer === undefined) throw new Error('no answer set for this request');
+    return JSON.parse(JSON.stringify(answer)) as unknown;
+  }
+}
