@@ -1,13 +1,11 @@
 import { startPushRegistration } from '../features/notifications/pushRegistration';
 import { createHomeScreen } from '../screens/home/HomeScreen';
 import { noHomeScreenHooks } from '../screens/home/homeScreenHooks';
+import { LiveScreen } from '../screens/live/LiveScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { TabScreens } from './TabShell';
-import { TitleOnlyScreen } from '../screens/TitleOnlyScreen';
 import { homePromptHooks } from './homePrompts';
-import { NewsScreen } from '../screens/news/NewsScreen';
-
-const LiveScreen = () => <TitleOnlyScreen testID="screen-Live" />;
 
 const HomeScreen = createHomeScreen({
   ...noHomeScreenHooks,

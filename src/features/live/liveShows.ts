@@ -1,0 +1,58 @@
+import type { JsonValue } from '../../platform/database/types';
+import { webAddress } from '../../platform/linking/allowedAddress';
+
+/** A show of `live_show`, as the screen keeps it: the record's copy with its key as `id`. */
+export interface LiveShow {
+  id: string;
+  name: string;
+  avatar: string;
+  description: string;
+  link: string;
+  [member: string]: JsonValue;
+}
+
+export const LIVE_SHOW_PATH = 'live_show';
+
+function isRecord(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** `isEnable` equals 1 loosely: the number 1, true, or a text that reads as 1. */
+export function isEnabled(value: JsonValue | undefined): boolean {
+  if (value === 1 || value === true) return true;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+/** Character codes alone decide: capitals before small letters, accented letters after z. */
+export function byCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+/** The enabled shows of the node, sorted by name; an absent or odd node has none. */
+export function liveShowsOf(node: JsonValue): LiveShow[] {
+  if (!isRecord(node) && !Array.isArray(node)) return [];
+  const shows: LiveShow[] = [];
+  for (const [key, record] of Object.entries(node)) {
+    if (!isRecord(record) || !isEnabled(record.isEnable)) continue;
+    shows.push({
+      ...record,
+      id: key,
+      name: text(record.name),
+      avatar: text(record.avatar),
+      description: text(record.description),
+      link: text(record.link),
+    });
+  }
+  return shows.sort((a, b) => byCodeUnits(a.name, b.name));
+}
+
+/** The picture to show in the circle: a web address; "null", the empty text or any other mean none. */
+export function avatarOf(show: LiveShow): string | undefined {
+  return webAddress(show.avatar) ?? undefined;
+}

@@ -1,0 +1,98 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TABS_RADIO, logTimedEvent } from '../../core/analytics/analyticsEvents';
+import { useServices } from '../../core/services/services';
+import { ScreenTitle, SectionHeader } from '../../core/ui/SectionHeader';
+import { colors } from '../../core/ui/theme';
+import { AdBanner } from '../../features/ads/AdBanner';
+import { LiveShowCard } from '../../features/live/LiveShowCard';
+import { createLiveOperations } from '../../features/live/liveOperations';
+import type { LiveShow } from '../../features/live/liveShows';
+import { initialLiveState, liveReducer } from '../../features/live/liveState';
+import { report } from '../../platform/errorReport';
+
+/** The Live tab: the enabled shows, one watched at a time, each with its notification bell. */
+export function LiveScreen() {
+  const services = useServices();
+  const { width } = useWindowDimensions();
+  const [state, dispatch] = useReducer(liveReducer, initialLiveState);
+  const [operations] = useState(() =>
+    createLiveOperations({
+      database: services.database,
+      deviceInfo: services.deviceInfo,
+      alerts: services.alerts,
+      dispatch,
+    }),
+  );
+
+  useEffect(() => {
+    operations.firebaseInit();
+    // Back in the foreground the list reloads and the open show stays open.
+    return services.appState.subscribe((next) => {
+      if (next === 'active') void operations.firebaseGetData();
+    });
+  }, [operations, services.appState]);
+
+  useFocusEffect(
+    useCallback(() => {
+      logTimedEvent(services.analytics, TABS_RADIO).catch((error: unknown) =>
+        report(error, 'live.tabsRadio'),
+      );
+    }, [services.analytics]),
+  );
+
+  const onShowButton = useCallback(
+    (show: LiveShow) => void operations.pressShowButton(show),
+    [operations],
+  );
+  const onBell = useCallback(
+    (show: LiveShow) => void operations.confirmNotification(show),
+    [operations],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="screen-Live">
+      <StatusBar backgroundColor={colors.page} barStyle="light-content" />
+      <View style={styles.header}>
+        <ScreenTitle />
+      </View>
+      <ScrollView testID="live-page" contentContainerStyle={styles.content}>
+        <AdBanner size={0} />
+        <SectionHeader
+          title="Emissions Live"
+          refreshLabel="Actualiser les émissions"
+          onRefresh={operations.firebaseInit}
+          testID="live-header"
+        />
+        {state.isLoad ? (
+          <Text style={styles.loading} testID="live-loading">
+            Chargement en cours...
+          </Text>
+        ) : null}
+        {state.items.map((show) => (
+          <LiveShowCard
+            key={show.id}
+            show={show}
+            opened={state.isOpened === show.id}
+            subscribed={state.userRegisterNotificationLive.includes(show.id)}
+            bellDisabled={state.isLoad}
+            viewSide={width - 48}
+            WebView={services.EmbeddedWebView}
+            onShowButton={onShowButton}
+            onBell={onBell}
+          />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  header: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
+  content: { paddingBottom: 24 },
+  loading: { color: colors.textFaint, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
+});
