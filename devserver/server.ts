@@ -78,6 +78,13 @@ function queryOf(url: string | undefined): URLSearchParams {
   return new URLSearchParams(index < 0 ? '' : url!.slice(index + 1));
 }
 
+/** Show n plays a demo stream of its own, counted from the end of the list. */
+function liveMedia(streams: StreamLibrary, show: number) {
+  const names = streams.names();
+  const name = names[(names.length - (show % names.length)) % names.length] ?? names[0];
+  return { stream: `/streams/${name}.mp3`, poster: `/images/live/${show}.png` };
+}
+
 async function route(routes: Routes, request: IncomingMessage, response: ServerResponse) {
   if (applyCors(request, response)) return;
   const rawPath = (request.url ?? '/').split('?')[0] ?? '/';
@@ -106,8 +113,9 @@ async function route(routes: Routes, request: IncomingMessage, response: ServerR
   }
   const page = routes.seed.pageTitles.get(rawPath);
   if (page !== undefined && isRead) {
-    const html = rawPath.startsWith('/live/')
-      ? livePage(page)
+    const live = /^\/live\/(\d{1,3})\.html$/.exec(rawPath);
+    const html = live
+      ? livePage(page, liveMedia(routes.streams, Number(live[1])))
       : simplePage(page, 'Page de démonstration servie par le serveur de développement.');
     return sendText(response, 200, html, 'text/html; charset=utf-8');
   }

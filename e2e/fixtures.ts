@@ -1,6 +1,8 @@
 import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
+import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
+import { type Database, connectDatabaseEmulator, get, getDatabase, ref } from 'firebase/database';
 
 import type { WireJson } from '../devserver/database/wireProtocol';
 import { startDevServer } from '../devserver/server';
@@ -11,6 +13,8 @@ export interface Backend {
   /** Events the web app sent to the analytics sink, oldest first. */
   analyticsEvents(): Promise<{ name: string; params: Record<string, unknown> }[]>;
   clearAnalytics(): Promise<void>;
+  /** The value at the path as the app's database client reads it (rules applied). */
+  readDatabase(path: string): Promise<unknown>;
   /** Sends a push message over the development channel. */
   sendPush(body: { kind: 'foreground' | 'opened' | 'launch'; message: unknown }): Promise<void>;
   /** Replaces a database node as the console would, rules aside; the test restores it. */
@@ -40,6 +44,19 @@ export const test = base.extend<
   ],
   backend: async ({ server }, use) => {
     const origin = server.origin;
+    // The real SDK, as the app reads: opened on first use, closed with the test.
+    let sdk: { app: FirebaseApp; database: Database } | undefined;
+    const readDatabase = async (path: string) => {
+      if (sdk === undefined) {
+        const app = initializeApp(
+          { projectId: 'radiosvellara', databaseURL: `${origin}?ns=radiosvellara`, apiKey: 'e2e' },
+          `e2e-${server.port}`,
+        );
+        sdk = { app, database: getDatabase(app) };
+        connectDatabaseEmulator(sdk.database, '127.0.0.1', server.port);
+      }
+      return (await get(ref(sdk.database, path))).val() as unknown;
+    };
     await use({
       origin,
       async analyticsEvents() {
@@ -49,6 +66,7 @@ export const test = base.extend<
         };
         return body.events;
       },
+      readDatabase,
       async clearAnalytics() {
         await fetch(`${origin}/analytics`, { method: 'DELETE' });
       },
@@ -62,6 +80,7 @@ export const test = base.extend<
         });
       },
     });
+    if (sdk !== undefined) await deleteApp(sdk.app);
   },
   openApp: async ({ page, backend }, use) => {
     await use(async ({ consent = false, origin = backend.origin } = {}) => {

@@ -33,47 +33,67 @@ ${body}
 `;
 }
 
-/** A page that looks like a playing live video: an animated canvas under a "direct" badge. */
-export function livePage(title: string): string {
-  const script = `
-const canvas = document.getElementById('video');
-const context = canvas.getContext('2d');
-const started = performance.now();
-function frame(now) {
-  const t = (now - started) / 1000;
-  const w = canvas.width = canvas.clientWidth;
-  const h = canvas.height = canvas.clientHeight;
-  const hue = (t * 20) % 360;
-  const gradient = context.createLinearGradient(0, 0, w, h);
-  gradient.addColorStop(0, 'hsl(' + hue + ', 60%, 35%)');
-  gradient.addColorStop(1, 'hsl(' + ((hue + 80) % 360) + ', 60%, 20%)');
-  context.fillStyle = gradient;
-  context.fillRect(0, 0, w, h);
-  for (let i = 0; i < 12; i += 1) {
-    const x = ((i / 12) * w + t * 40) % w;
-    const bar = (Math.sin(t * 3 + i) * 0.5 + 0.5) * h * 0.5;
-    context.fillStyle = 'rgba(255, 255, 255, 0.18)';
-    context.fillRect(x, h - bar, w / 24, bar);
-  }
-  const seconds = Math.floor(t);
-  const clock = String(Math.floor(seconds / 60)).padStart(2, '0') + ':' + String(seconds % 60).padStart(2, '0');
-  context.fillStyle = 'rgba(0, 0, 0, 0.45)';
-  context.fillRect(0, h - 28, w, 28);
-  context.fillStyle = '#fff';
-  context.font = '14px system-ui, sans-serif';
-  context.fillText('\\u25B6 ' + clock, 10, h - 9);
-  requestAnimationFrame(frame);
+export interface LiveMedia {
+  /** The show's sound: one of the demo streams. */
+  stream: string;
+  /** Shown in the video element while the sound plays. */
+  poster: string;
 }
-requestAnimationFrame(frame);
+
+/**
+ * A live show's player: a video element that plays the show's stream inline, without a tap
+ * where the browser allows it (a play button otherwise), under a "direct" badge and a clock of
+ * the time played. Its state is on the element for tests: `data-state` "playing" or "waiting".
+ */
+// Sound bars that move while the show plays.
+const LIVE_STYLE = `<style>
+  #live-bars { display: inline-flex; align-items: flex-end; gap: 2px; height: 14px; }
+  #live-bars i { width: 3px; height: 4px; background: #fff; }
+  #live-bars[data-state="playing"] i { animation: live-bar 0.9s ease-in-out infinite alternate; }
+  #live-bars i:nth-child(2) { animation-delay: 0.3s; }
+  #live-bars i:nth-child(3) { animation-delay: 0.6s; }
+  #live-bars i:nth-child(4) { animation-delay: 0.15s; }
+  @keyframes live-bar { from { height: 3px; } to { height: 14px; } }
+</style>`;
+
+export function livePage(title: string, media: LiveMedia): string {
+  const script = `
+const video = document.getElementById('live-video');
+const start = document.getElementById('live-start');
+const clock = document.getElementById('live-clock');
+const bars = document.getElementById('live-bars');
+const show = (state) => {
+  video.dataset.state = state;
+  start.hidden = state !== 'blocked';
+  bars.dataset.state = state;
+};
+function play() {
+  video.play().then(() => show('playing'), () => show('blocked'));
+}
+start.addEventListener('click', play);
+video.addEventListener('waiting', () => show('waiting'));
+video.addEventListener('playing', () => show('playing'));
+video.addEventListener('timeupdate', () => {
+  const seconds = Math.floor(video.currentTime);
+  clock.textContent = String(Math.floor(seconds / 60)).padStart(2, '0') + ':' + String(seconds % 60).padStart(2, '0');
+});
+play();
 `;
   return layout(
     title,
-    `<div id="player" data-playing="true" style="position: fixed; inset: 0;">
-  <canvas id="video" style="width: 100%; height: 100%; display: block;"></canvas>
+    `<div id="player" style="position: fixed; inset: 0; background: #000;">
+  <video id="live-video" src="${escapeHtml(media.stream)}" poster="${escapeHtml(media.poster)}" autoplay playsinline preload="auto" data-state="waiting"
+    style="width: 100%; height: 100%; display: block; object-fit: contain;"></video>
   <div style="position: absolute; top: 10px; left: 10px; background: #e53935; padding: 2px 8px; border-radius: 4px; font-weight: bold; font-size: 13px;">EN DIRECT</div>
   <div style="position: absolute; top: 40px; left: 10px; right: 10px; font-size: 18px; font-weight: bold; text-shadow: 0 1px 3px #000;">${escapeHtml(title)}</div>
+  <div style="position: absolute; left: 10px; bottom: 10px; display: flex; align-items: flex-end; gap: 8px; background: rgba(0, 0, 0, 0.45); padding: 2px 6px; border-radius: 4px;">
+    <span id="live-clock" style="font-size: 14px;">00:00</span>
+    <span id="live-bars" data-state="waiting"><i></i><i></i><i></i><i></i></span>
+  </div>
+  <button id="live-start" hidden style="position: absolute; inset: 0; margin: auto; width: 120px; height: 48px; border: 0; border-radius: 24px; background: #fff; color: #212121; font-size: 16px; font-weight: bold;">&#9654; Lecture</button>
 </div>
 <script>${script}</script>`,
+    LIVE_STYLE,
   );
 }
 

@@ -38,8 +38,9 @@ describe('readOnce and updatePaths over the real SDK', () => {
     ];
     await database.updatePaths({ [path]: { list_live } });
     expect(await database.readOnce(path)).toEqual({ list_live });
-    await database.updatePaths({ [path]: { list_live: list_live.slice(0, 1) } });
-    expect(await database.readOnce(path)).toEqual({ list_live: list_live.slice(0, 1) });
+    const flipped = list_live.map((entry) => ({ ...entry, isActive: !entry.isActive }));
+    await database.updatePaths({ [path]: { list_live: flipped } });
+    expect(await database.readOnce(path)).toEqual({ list_live: flipped });
   });
 
   it('writes a push registration at a path given from the root', async () => {
