@@ -18,6 +18,11 @@ function subscriptions(...ids: string[]): JsonValue {
   return { list_live: ids.map((live_id, index) => ({ live_id, isActive: index % 2 === 0 })) };
 }
 
+function flipped(record: JsonValue): JsonValue[] {
+  const { list_live } = record as { list_live: { live_id: string; isActive: boolean }[] };
+  return list_live.map((entry) => ({ ...entry, isActive: !entry.isActive }));
+}
+
 /** What the app relies on from the realtime database, whichever implementation serves it. */
 export function describeDatabaseContract(label: string, make: () => Promise<DatabaseSubject>) {
   describe(`${label}: the realtime database contract`, () => {
@@ -50,8 +55,12 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
       });
       // A list comes back as a list, in its order.
       expect(await database.readOnce(a)).toEqual(subscriptions('x', 'y', 'z'));
-      await database.updatePaths({ [a]: subscriptions('w') });
-      expect(await database.readOnce(a)).toEqual(subscriptions('w'));
+      // The rules keep every entry of a list: the next write changes them and adds one.
+      const changed = {
+        list_live: [...flipped(subscriptions('x', 'y', 'z')), { live_id: 'w', isActive: true }],
+      };
+      await database.updatePaths({ [a]: changed });
+      expect(await database.readOnce(a)).toEqual(changed);
       expect(await database.readOnce(b)).toEqual(subscriptions('q'));
     });
 

@@ -9,6 +9,7 @@ import { FakeAnalytics } from '../fakes/analytics';
 import { FakeAppState } from '../fakes/appState';
 import { FakeRealtimeDatabase } from '../fakes/database';
 import { fakeDeviceInfo } from '../fakes/deviceInfo';
+import { FakeHttpClient } from '../fakes/http';
 import { FakeKeyValueStore } from '../fakes/keyValueStore';
 import { FakeLinkOpener } from '../fakes/linking';
 import { FakeMediaControls } from '../fakes/mediaControls';
@@ -22,6 +23,7 @@ import { describeAnalyticsContract } from './analytics';
 import { describeAppStateContract } from './appState';
 import { describeDatabaseContract } from './database';
 import { describeDeviceInfoContract } from './deviceInfo';
+import { describeHttpContract } from './http';
 import { describeKeyValueStoreContract } from './keyValueStore';
 import { describeLinkingContract } from './linking';
 import { describeMediaControlsContract } from './mediaControls';
@@ -44,6 +46,16 @@ describeDatabaseContract('the fake', async () => {
     unreachable: () => new FakeRealtimeDatabase(seed).failReads('', 'hang').failWrites('hang'),
   };
 });
+
+describeHttpContract('the fake', async () => ({
+  http: new FakeHttpClient()
+    .answerAt('http://news.example/rss', { data: [] })
+    .answerAt('http://news.example/page', { fail: new SyntaxError('Unexpected token <') })
+    .answerAt('http://127.0.0.1:9/rss', { fail: new TypeError('fetch failed') }),
+  json: 'http://news.example/rss',
+  notJson: 'http://news.example/page',
+  unreachable: 'http://127.0.0.1:9/rss',
+}));
 
 describeAnalyticsContract('the fake', async () => {
   const runs = [new FakeAnalytics()];

@@ -12,6 +12,14 @@ export class FakeHttpClient implements HttpClient {
   private held: ({ release: () => void } | null)[] = [];
   private holding = false;
 
+  private readonly byAddress = new Map<string, Answer>();
+
+  /** The answer for every request to this address, whatever the list holds. */
+  answerAt(url: string, answer: Answer): this {
+    this.byAddress.set(url, answer);
+    return this;
+  }
+
   /** Next answers, in order: a parsed body, { fail: error } or 'hang'. */
   answer(...answers: Answer[]): this {
     this.answers.push(...answers);
@@ -38,7 +46,11 @@ export class FakeHttpClient implements HttpClient {
   async requestJson(url: string, request: JsonRequest): Promise<unknown> {
     this.requests.push({ url, request: { ...request } });
     if (!/^https?:\/\//i.test(url)) throw new Error('only http and https addresses are requested');
-    const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
+    const answer = this.byAddress.has(url)
+      ? this.byAddress.get(url)
+      : this.answers.length > 1
+        ? this.answers.shift()
+        : this.answers[0];
     if (this.holding) await new Promise<void>((release) => this.held.push({ release }));
     if (answer === 'hang') return new Promise<unknown>(() => undefined);
     if (typeof answer === 'object' && answer !== null && 'fail' in answer) {

@@ -7,6 +7,7 @@ import WebSocket from 'ws';
 import { loadSettings, type FirebaseSettings } from '../../src/config/settings';
 import { createWebAnalytics, storageSwitchMemory } from '../../src/platform/analytics/web';
 import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
+import { createHttpClient } from '../../src/platform/http/fetchClient';
 import { createWebPush, type ChannelSocket } from '../../src/platform/push/web';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
 import { buildSeed } from '../../devserver/seed/loadSeed';
@@ -14,6 +15,7 @@ import rawSeed from '../../devserver/seed.json';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { describeAnalyticsContract } from '../contracts/analytics';
 import { describeDatabaseContract } from '../contracts/database';
+import { describeHttpContract } from '../contracts/http';
 import { describePushContract } from '../contracts/push';
 
 let server: DevServer;
@@ -118,3 +120,11 @@ describePushContract('the web adapter and the push channel', async (launch) => {
     close: () => push.disconnect(),
   };
 });
+
+describeHttpContract('the fetch client', async () => ({
+  http: createHttpClient(),
+  json: `${server.origin}/rss`,
+  // A page answers a POST with a plain-text refusal.
+  notJson: `${server.origin}/articles/1.html`,
+  unreachable: `${deadOrigin}/rss`,
+}));
