@@ -5,7 +5,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { Canvas, type Rgba } from '../devserver/images/canvas';
-import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from '../devserver/images/font';
 import { encodePng } from '../devserver/images/png';
 
 const SIZE = 150;
@@ -92,31 +91,12 @@ const OUTLETS: Outlet[] = [
   },
 ];
 
-/** Block letters centred on the picture; each font pixel overlaps its neighbours so no seam shows. */
-function drawInitials(canvas: Canvas, text: string, scale: number): void {
-  const glyphs = [...text].map(glyph).filter((g): g is boolean[][] => g !== null);
-  const width = glyphs.length * GLYPH_WIDTH + (glyphs.length - 1);
-  const left = Math.round(C - (width * scale) / 2);
-  const top = Math.round(C - (GLYPH_HEIGHT * scale) / 2);
-  glyphs.forEach((rows, index) => {
-    const x0 = left + index * (GLYPH_WIDTH + 1) * scale;
-    rows.forEach((row, gy) =>
-      row.forEach((lit, gx) => {
-        if (!lit) return;
-        const x = x0 + gx * scale;
-        const y = top + gy * scale;
-        canvas.fillRoundedRect({ left: x, top: y, right: x + scale, bottom: y + scale }, 0, WHITE);
-      }),
-    );
-  });
-}
-
 function draw(outlet: Outlet): Buffer {
   const canvas = new Canvas(SIZE, SIZE);
   canvas.fillCircle(C, C, 74, outlet.disc);
   canvas.fillCircle(C - 22, C - 26, 30, soft(28));
   outlet.mark(canvas);
-  drawInitials(canvas, outlet.initials, outlet.initials.length > 1 ? 7 : 9);
+  canvas.drawText(outlet.initials, C, C, outlet.initials.length > 1 ? 7 : 9, WHITE);
   return encodePng(SIZE, SIZE, canvas.pixels);
 }
 

@@ -114,8 +114,9 @@ export class Canvas {
     const glyphs = [...text].map(glyph).filter((g): g is boolean[][] => g !== null);
     const gap = 1;
     const width = glyphs.length * GLYPH_WIDTH + max(0, glyphs.length - 1) * gap;
-    const left = cx - (width * scale) / 2;
-    const top = cy - (GLYPH_HEIGHT * scale) / 2;
+    // On whole pixels, so that the squares of a glyph meet without a seam.
+    const left = round(cx - (width * scale) / 2);
+    const top = round(cy - (GLYPH_HEIGHT * scale) / 2);
     glyphs.forEach((rows, index) => {
       const x0 = left + index * (GLYPH_WIDTH + gap) * scale;
       rows.forEach((row, gy) =>

@@ -1,8 +1,11 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTopLevelNavigator } from '../../src/core/navigation/navigationService';
+import { ServicesProvider, type Services } from '../../src/core/services/services';
 import { ROUTES, type RootTabParamList, type RouteName } from '../../src/core/navigation/routes';
 
 export type TestTabScreens = {
@@ -39,5 +42,20 @@ export function TestTabs({
         ))}
       </Tab.Navigator>
     </NavigationContainer>
+  );
+}
+
+/** Renders the screens in the bare tabs with the services, the app open on `initialRouteName`. */
+export function renderInTabs(
+  services: Services,
+  screens: Partial<TestTabScreens>,
+  initialRouteName: RouteName,
+) {
+  return render(
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <TestTabs screens={screens} initialRouteName={initialRouteName} />
+      </ServicesProvider>
+    </SafeAreaProvider>,
   );
 }

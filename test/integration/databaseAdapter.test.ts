@@ -1,3 +1,4 @@
+import { changeSubscription, subscriptionPath } from '../../src/features/live/liveSubscriptions';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
 import { startBackendWithDatabase, type ConnectedBackend } from './backend';
 
@@ -61,5 +62,25 @@ describe('readOnce and updatePaths over the real SDK', () => {
   it('rejects a refused read and a refused write instead of hanging', async () => {
     await expect(database.readOnce('push_notification')).rejects.toThrow(/permission/i);
     await expect(database.updatePaths({ radioListv2: null })).rejects.toThrow(/permission/i);
+  });
+});
+
+describe('live subscriptions over the real SDK, under the rules', () => {
+  it('loses no change of ten fired back to back, and keeps the entries in order', async () => {
+    const device = 'device-ten-changes';
+    const shows = ['-Lv01matinale', '-Lv02sport', '-Lv03culture'];
+    // Ten changes at once: the three shows in turn, so each show is flipped several times.
+    const changes = Array.from({ length: 10 }, (_, i) => shows[i % 3]!);
+    const answers = await Promise.all(
+      changes.map((id) => changeSubscription(database, device, id)),
+    );
+    expect(answers).toEqual([true, true, true, false, false, false, true, true, true, false]);
+    expect(await database.readOnce(subscriptionPath(device))).toEqual({
+      list_live: [
+        { live_id: '-Lv01matinale', isActive: false },
+        { live_id: '-Lv02sport', isActive: true },
+        { live_id: '-Lv03culture', isActive: true },
+      ],
+    });
   });
 });

@@ -21,3 +21,13 @@ export const shadow: ViewStyle = {
   shadowRadius: 3,
   elevation: 5,
 };
+
+/** The small square buttons of the section headers (refresh, grid density). */
+export const smallButton: ViewStyle = {
+  width: 38,
+  height: 38,
+  borderRadius: 8,
+  backgroundColor: colors.card,
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '../../core/ui/theme';
+import { LoadingText } from '../../core/ui/ScreenParts';
+import { colors, shadow, smallButton } from '../../core/ui/theme';
 import { FavouritesStrip } from './FavouritesStrip';
 import type { Station } from '../../core/station/station';
 
@@ -21,11 +22,7 @@ export interface StationListHeaderProps {
 /** Loading text; or the favourites and the "Radios" row; or, while searching, "Annuler". */
 export function StationListHeader(props: StationListHeaderProps) {
   if (props.content === 'loading') {
-    return (
-      <Text style={styles.loading} testID="catalogue-loading">
-        Chargement en cours...
-      </Text>
-    );
+    return <LoadingText testID="catalogue-loading" />;
   }
   if (props.content === 'search') {
     return (
@@ -74,7 +71,6 @@ export function StationListHeader(props: StationListHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { color: colors.textFaint, textAlign: 'center', paddingVertical: 24, fontSize: 15 },
   cancel: {
     marginHorizontal: 12,
     marginVertical: 10,
@@ -93,13 +89,5 @@ const styles = StyleSheet.create({
   },
   heading: { color: colors.text, fontSize: 22, fontWeight: 'bold' },
   buttons: { flexDirection: 'row' },
-  small: {
-    width: 38,
-    height: 38,
-    borderRadius: 8,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 10,
-  },
+  small: { ...smallButton, marginLeft: 10 },
 });

@@ -1,5 +1,5 @@
 import type { Alerts } from '../../platform/alerts/types';
-import type { RealtimeDatabase } from '../../platform/database/types';
+import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import { report } from '../../platform/errorReport';
 import { askUnsubscribe, proposeSubscription, showConfirmation } from './liveAlerts';
@@ -76,17 +76,22 @@ export function createLiveOperations({
     void firebaseGetData();
   }
 
+  /** The record as the device's earlier changes left it; undefined when the read failed. */
+  async function recordAfterChanges(where: string): Promise<JsonValue | undefined> {
+    try {
+      return await readAfterChanges(database, await deviceInfo.getDeviceId());
+    } catch (error) {
+      report(error, where);
+      return undefined;
+    }
+  }
+
   /** The bell: an active subscription asks first; otherwise the show becomes active. */
   async function confirmNotification(show: LiveShow): Promise<void> {
     dispatch({ type: 'isLoad', isLoad: true });
-    let active: boolean;
-    try {
-      const record = await readAfterChanges(database, await deviceInfo.getDeviceId());
-      active = isActiveIn(show.id, record);
-    } catch (error) {
-      report(error, 'live.confirmNotification');
-      return;
-    }
+    const record = await recordAfterChanges('live.confirmNotification');
+    if (record === undefined) return;
+    const active = isActiveIn(show.id, record);
     dispatch({ type: 'isLoad', isLoad: changesRunning > 0 });
     if (active) askUnsubscribe(alerts, show.name, () => void toggleNotification(show));
     else await toggleNotification(show);
@@ -98,15 +103,10 @@ export function createLiveOperations({
     openedBefore: LiveState['isOpened'],
   ): Promise<void> {
     if (openedBefore !== NONE_OPEN) return;
-    let index: number;
-    try {
-      const record = await readAfterChanges(database, await deviceInfo.getDeviceId());
-      index = checkIfUserRegistredNotificationWhereLiveId(show.id, record);
-    } catch (error) {
-      report(error, 'live.modalProposeUserNotification');
-      return;
-    }
-    if (index === -1) proposeSubscription(alerts, show.name, () => void toggleNotification(show));
+    const record = await recordAfterChanges('live.modalProposeUserNotification');
+    if (record === undefined) return;
+    if (checkIfUserRegistredNotificationWhereLiveId(show.id, record) === -1)
+      proposeSubscription(alerts, show.name, () => void toggleNotification(show));
   }
 
   /** The wide button of a card: opens or closes the show, then maybe offers notifications. */

@@ -11,21 +11,16 @@ const show = (name: JsonValue, isEnable: JsonValue, more: Record<string, JsonVal
 });
 
 describe('liveShowsOf', () => {
-  it.each([
-    [1, true],
-    [true, true],
-    ['1', true],
-    [' 1 ', true],
-    ['1.0', true],
-    [0, false],
-    [false, false],
-    ['0', false],
-    ['', false],
-    ['true', false],
-    [2, false],
-    [null, false],
-  ])('isEnable %p lists the show: %p', (isEnable, listed) => {
-    expect(liveShowsOf({ k: show('A', isEnable) })).toHaveLength(listed ? 1 : 0);
+  it('lists a show whose isEnable is 1 loosely, and no other', () => {
+    const node = {
+      a: show('A', 1),
+      b: show('B', true),
+      c: show('C', '1'),
+      d: show('D', 0),
+      e: show('E', false),
+      f: show('F', 'true'),
+    };
+    expect(liveShowsOf(node).map((listed) => listed.name)).toEqual(['A', 'B', 'C']);
   });
 
   it('leaves out a show without isEnable', () => {

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../platform/database/types';
 import { webAddress } from '../../platform/linking/allowedAddress';
+import { isEnabledLoosely } from '../catalogue/stationCatalogue';
 
 /** A show of `live_show`, as the screen keeps it: the record's copy with its key as `id`. */
 export interface LiveShow {
@@ -22,12 +23,6 @@ function text(value: JsonValue | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** `isEnable` equals 1 loosely: the number 1, true, or a text that reads as 1. */
-export function isEnabled(value: JsonValue | undefined): boolean {
-  if (value === 1 || value === true) return true;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
-}
-
 /** Character codes alone decide: capitals before small letters, accented letters after z. */
 export function byCodeUnits(a: string, b: string): number {
   if (a < b) return -1;
@@ -39,7 +34,7 @@ export function liveShowsOf(node: JsonValue): LiveShow[] {
   if (!isRecord(node) && !Array.isArray(node)) return [];
   const shows: LiveShow[] = [];
   for (const [key, record] of Object.entries(node)) {
-    if (!isRecord(record) || !isEnabled(record.isEnable)) continue;
+    if (!isRecord(record) || !isEnabledLoosely(record.isEnable)) continue;
     shows.push({
       ...record,
       id: key,

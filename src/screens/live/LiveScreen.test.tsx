@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate } from '../../core/navigation/navigationService';
-import { ServicesProvider } from '../../core/services/services';
 import type { JsonValue } from '../../platform/database/types';
 import { createFakeServices } from '../../../test/fakes/createFakeServices';
 import { FakeRealtimeDatabase } from '../../../test/fakes/database';
 import { takeReports } from '../../../test/helpers/reports';
-import { TestTabs } from '../../../test/helpers/testTabs';
+import { renderInTabs } from '../../../test/helpers/testTabs';
 import { LiveScreen } from './LiveScreen';
 
 const DEVICE = 'device-0001';
@@ -31,18 +29,7 @@ const entry = (live_id: string, isActive: boolean) => ({ live_id, isActive });
 function setUp(tree: Record<string, JsonValue> = { live_show: SHOWS }) {
   const database = new FakeRealtimeDatabase(tree);
   const { services, fakes } = createFakeServices({ fakes: { database } });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ServicesProvider services={services}>
-        <TestTabs screens={{ Live: LiveScreen }} initialRouteName="Live" />
-      </ServicesProvider>
-    </SafeAreaProvider>,
-  );
+  renderInTabs(services, { Live: LiveScreen }, 'Live');
   return fakes;
 }
 

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TABS_RADIO, logTimedEvent } from '../../core/analytics/analyticsEvents';
 import { useServices } from '../../core/services/services';
-import { ScreenTitle, SectionHeader } from '../../core/ui/SectionHeader';
+import { LoadingText, ScreenTitle, SectionHeader } from '../../core/ui/ScreenParts';
 import { colors } from '../../core/ui/theme';
 import { AdBanner } from '../../features/ads/AdBanner';
 import { LiveShowCard } from '../../features/live/LiveShowCard';
@@ -67,11 +67,7 @@ export function LiveScreen() {
           onRefresh={operations.firebaseInit}
           testID="live-header"
         />
-        {state.isLoad ? (
-          <Text style={styles.loading} testID="live-loading">
-            Chargement en cours...
-          </Text>
-        ) : null}
+        {state.isLoad ? <LoadingText testID="live-loading" /> : null}
         {state.items.map((show) => (
           <LiveShowCard
             key={show.id}
@@ -94,5 +90,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   header: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
   content: { paddingBottom: 24 },
-  loading: { color: colors.textFaint, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
 });

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigate } from '../../core/navigation/navigationService';
-import { ServicesProvider } from '../../core/services/services';
 import { createFakeServices } from '../../../test/fakes/createFakeServices';
 import { FakeHttpClient } from '../../../test/fakes/http';
 import { takeReports } from '../../../test/helpers/reports';
-import { TestTabs } from '../../../test/helpers/testTabs';
+import { renderInTabs } from '../../../test/helpers/testTabs';
 import { NewsScreen } from './NewsScreen';
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();
@@ -21,18 +19,7 @@ const feed = (...items: [number, number, string][]) => ({
 
 function setUp(http: FakeHttpClient) {
   const { services, fakes } = createFakeServices({ fakes: { http } });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ServicesProvider services={services}>
-        <TestTabs screens={{ Actus: NewsScreen }} initialRouteName="Actus" />
-      </ServicesProvider>
-    </SafeAreaProvider>,
-  );
+  renderInTabs(services, { Actus: NewsScreen }, 'Actus');
   return fakes;
 }
 

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TABS_ACTU, logTimedEvent } from '../../core/analytics/analyticsEvents';
 import { useServices } from '../../core/services/services';
-import { ScreenTitle, SectionHeader } from '../../core/ui/SectionHeader';
+import { LoadingText, ScreenTitle, SectionHeader } from '../../core/ui/ScreenParts';
 import { colors } from '../../core/ui/theme';
 import { AdBanner } from '../../features/ads/AdBanner';
 import { renderData } from '../../features/news/NewsBlocks';
@@ -62,11 +62,7 @@ export function NewsScreen() {
           onRefresh={() => void loadData()}
           testID="news-header"
         />
-        {state.isLoad ? (
-          <Text style={styles.loading} testID="news-loading">
-            Chargement en cours...
-          </Text>
-        ) : null}
+        {state.isLoad ? <LoadingText testID="news-loading" /> : null}
         {renderData(state.data, onOpen)}
       </ScrollView>
     </SafeAreaView>
@@ -77,5 +73,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 24 },
   header: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10 },
-  loading: { color: colors.textFaint, textAlign: 'center', paddingVertical: 24, fontSize: 15 },
 });

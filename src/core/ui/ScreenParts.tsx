@@ -1,13 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from './theme';
+import { colors, shadow, smallButton } from './theme';
 
 /** The page title of the tabs, "Radio Vellara". */
 export function ScreenTitle() {
   return (
     <Text style={styles.title} accessibilityRole="header">
       Radio Vellara
+    </Text>
+  );
+}
+
+/** Shown while a list loads, and kept after a failed load until one succeeds. */
+export function LoadingText({ testID }: { testID: string }) {
+  return (
+    <Text style={styles.loading} testID={testID}>
+      Chargement en cours...
     </Text>
   );
 }
@@ -50,12 +59,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   heading: { color: colors.text, fontSize: 22, fontWeight: 'bold' },
-  refresh: {
-    width: 38,
-    height: 38,
-    borderRadius: 8,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  refresh: smallButton,
+  loading: { color: colors.textFaint, textAlign: 'center', paddingVertical: 24, fontSize: 15 },
 });
