@@ -111,6 +111,29 @@ export const withPlaybackService: ConfigPlugin = (config) =>
     return mod;
   });
 
+// Android 11 and later hide other apps from canOpenURL unless the manifest names what the app
+// asks about: the store app (the rating row asks before it opens "market:") and web pages (the
+// station links ask first too).
+const VISIBLE_SCHEMES = ['market', 'https', 'http'];
+
+/** The `<queries>` the app's canOpenURL checks need. */
+export const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = manifest.queries ?? [];
+    const intents = VISIBLE_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      ...(scheme === 'market'
+        ? {}
+        : { category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }] }),
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...queries, { intent: intents }];
+    return mod;
+  });
+
 const RELEASE_SIGNING = `
         release {
             // The upload key comes from the environment or ~/.gradle/gradle.properties, never
@@ -238,7 +261,7 @@ export function createConfig(env: Env, fileExists: (path: string) => boolean): E
     ],
     extra: {},
   };
-  return withReleaseSigning(withPlaybackService(config));
+  return withReleaseSigning(withLinkQueries(withPlaybackService(config)));
 }
 
 export default createConfig(process.env, existsSync);

@@ -61,6 +61,24 @@ export async function androidProblems(dir: string): Promise<string[]> {
     problems.push('android: cleartext traffic is not allowed, so plain-HTTP stations cannot play');
   }
 
+  // Without <queries>, canOpenURL answers false for the store app and web pages on Android 11+.
+  const queried = new Set(
+    (
+      (
+        manifest.manifest as {
+          queries?: { intent?: { data?: { $: Record<string, string> }[] }[] }[];
+        }
+      ).queries ?? []
+    )
+      .flatMap((query) => query.intent ?? [])
+      .flatMap((intent) => intent.data ?? [])
+      .map((data) => data.$['android:scheme']),
+  );
+  for (const scheme of ['market', 'https']) {
+    if (!queried.has(scheme))
+      problems.push(`android: manifest <queries> lacks the ${scheme} scheme`);
+  }
+
   const appGradle = read(dir, 'android/app/build.gradle') ?? '';
   const releaseType =
     /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1] ?? '';

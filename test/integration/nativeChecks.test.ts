@@ -108,8 +108,8 @@ describe('prebuild checks', () => {
     ],
     [
       'the player service',
-      'withReleaseSigning(withPlaybackService(config))',
-      'withReleaseSigning(config)',
+      'withLinkQueries(withPlaybackService(config))',
+      'withLinkQueries(config)',
       'android',
       'does not declare the player service',
     ],
@@ -122,10 +122,17 @@ describe('prebuild checks', () => {
     ],
     [
       'release signing',
-      'withReleaseSigning(withPlaybackService(config))',
-      'withPlaybackService(config)',
+      'withReleaseSigning(withLinkQueries(withPlaybackService(config)))',
+      'withLinkQueries(withPlaybackService(config))',
       'android',
       'not signed with the release signing config',
+    ],
+    [
+      'the store and web queries',
+      'withLinkQueries(withPlaybackService(config))',
+      'withPlaybackService(config)',
+      'android',
+      '<queries> lacks the market scheme',
     ],
   ] as const)('fail without %s', async (_what, from, to, platform, problem) => {
     const problems = await problemsAfter(from, to, platform);
