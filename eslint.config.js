@@ -18,6 +18,7 @@ const platformLibraries = [
   'expo-web-browser',
   'react-native-webview',
   '@react-native-community/slider',
+  '@react-native-community/netinfo',
   'expo-image',
   'dayjs',
   'dayjs/*',

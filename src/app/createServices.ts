@@ -11,6 +11,7 @@ import { createHttpClient } from '../platform/http';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createLinkOpener } from '../platform/linking';
 import { createMediaControls } from '../platform/mediaControls';
+import { createNetworkState } from '../platform/network';
 import { createPush } from '../platform/push';
 import { createShareSheet } from '../platform/share';
 import { createStreamElement } from '../platform/streamPlayer';
@@ -34,7 +35,7 @@ export function createServices(settings: Settings = loadSettings()): {
     analytics: createAnalytics(settings),
     push: createPush(settings),
     ads: createAds(settings.admobMode),
-    StreamElement: createStreamElement(),
+    StreamElement: createStreamElement(createNetworkState()),
     mediaControls: createMediaControls(),
     deviceInfo: createDeviceInfo(),
     linking: createLinkOpener(),

@@ -59,6 +59,11 @@ export class FakeStream {
     this.current().onLoad();
   }
 
+  /** A stream that played dropped and is being reconnected. */
+  reconnecting(): void {
+    this.current().onReconnecting?.();
+  }
+
   error(info: StreamErrorInfo = { code: 'MEDIA_ERR_NETWORK', message: 'the stream failed' }): void {
     this.current().onError(info);
   }

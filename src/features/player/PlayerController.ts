@@ -15,6 +15,7 @@ import type { Analytics } from '../../platform/analytics/types';
 import { webAddress } from '../../platform/linking/allowedAddress';
 import type { LinkOpener } from '../../platform/linking/types';
 import type { MediaControls } from '../../platform/mediaControls/types';
+import { UNSAFE_ADDRESS_FAILURE } from '../../platform/streamPlayer/streamErrors';
 import type { StreamErrorInfo } from '../../platform/streamPlayer/types';
 import { ERR_RADIO, PLAY_RADIO, logTimedEvent } from '../../core/analytics/analyticsEvents';
 import { isFavourite, type Preferences } from '../../core/preferences/preferences';
@@ -184,10 +185,10 @@ export class PlayerController implements PlayerHandle {
     const favourite = await this.readIsFavourite(station.customId);
     if (ticket !== this.ticket) return;
     this.pending = undefined;
-    this.setState({
-      ...loadedStationPatch(station, favourite),
-      collapseRequests: this.state.collapseRequests + 1,
-    });
+    const loaded = loadedStationPatch(station, favourite);
+    this.setState({ ...loaded, collapseRequests: this.state.collapseRequests + 1 });
+    // An address that is not a web address never reaches the stream element.
+    if (loaded.url === undefined) void this.onError(UNSAFE_ADDRESS_FAILURE);
     try {
       await mediaControls.setNowPlaying({
         title: String(station.name),
@@ -336,8 +337,11 @@ export class PlayerController implements PlayerHandle {
   onStreamNotice(notice: StreamNotice): void {
     const effect = streamNoticeEffect(this.state, notice);
     if (effect.announcePlaying) this.publish({ id: this.state.customId, status: 'play' });
+    if (effect.announceLoading === true)
+      this.publish({ id: this.state.customId, status: 'buffer' });
     if (Object.keys(effect.patch).length > 0) this.setState(effect.patch);
     if (effect.announcePlaying) this.deps.mediaControls.setPlaybackState('playing');
+    if (effect.announceLoading === true) this.deps.mediaControls.setPlaybackState('buffering');
   }
 
   onAnimatedValueChange(position: number): void {

@@ -139,6 +139,57 @@ describe('PlayerPanel', () => {
     expect(t.fakes.stream.props?.url).toBe(B.url);
   });
 
+  it('shows a stream that dropped and reconnects as loading, on the tiles too', async () => {
+    const t = await renderPanel();
+    act(() => t.store.dispatch(playerAction(A)));
+    await flush();
+    act(() => t.fakes.stream.startPlaying());
+    act(() => t.fakes.stream.reconnecting());
+    expect(t.statuses).toEqual(['buffer 1', 'play 1', 'buffer 1']);
+    expect(t.fakes.mediaControls.states).toEqual(['buffering', 'playing', 'buffering']);
+    expect(screen.getByText('Chargement')).toBeTruthy();
+    act(() => t.fakes.stream.progress());
+    expect(t.statuses.at(-1)).toBe('play 1');
+    expect(t.fakes.mediaControls.state).toBe('playing');
+    expect(screen.queryByText('Chargement')).toBeNull();
+
+    // The listener can still pause or pick another station while it reconnects.
+    act(() => t.fakes.stream.reconnecting());
+    fireEvent(screen.getByTestId('player-play'), 'pressIn');
+    await flush();
+    expect(t.statuses.at(-1)).toBe('pause 1');
+    fireEvent(screen.getByTestId('player-next'), 'pressIn');
+    await flush();
+    expect(t.statuses.at(-1)).toBe('buffer 2');
+    expect(t.fakes.stream.props?.url).toBe(B.url);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['vbscript:msgbox(1)'],
+    ['data:audio/mpeg;base64,SUQzBAAAAAAA'],
+    ['file:///sdcard/live.mp3'],
+    ['blob:http://127.0.0.1/3f2a'],
+    ['intent://live#Intent;scheme=http;end'],
+    ['/streams/1.mp3'],
+    [''],
+  ])(
+    'goes straight to the error alert for the stream address %p, with no stream element',
+    async (url) => {
+      const t = await renderPanel();
+      act(() => t.store.dispatch(playerAction({ ...A, url, image_url: url })));
+      await flush();
+      expect(t.fakes.stream.mounts).toBe(0);
+      expect(t.fakes.stream.urls).toEqual([]);
+      expect(t.fakes.analytics.names()).toContain('err_radio');
+      expect(t.fakes.alerts.current()?.title).toBe('Station radio non accessible !');
+      act(() => t.fakes.alerts.press('Ok'));
+      await flush();
+      expect(t.statuses).toEqual(['buffer 1', 'stop 1']);
+      expect(screen.queryByTestId('player-panel')).toBeNull();
+    },
+  );
+
   it('a favourite toggle signals the strip and re-publishes the status 50 ms later', async () => {
     const t = await renderPanel();
     act(() => t.store.dispatch(playerAction(A)));

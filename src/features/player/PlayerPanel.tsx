@@ -70,6 +70,7 @@ export function PlayerPanel({ items, onRef }: PlayerPanelProps) {
         controller.onStreamNotice({ kind: 'buffer', isBuffering: event.isBuffering === true }),
       onProgress: () => controller.onStreamNotice({ kind: 'progress' }),
       onLoad: () => controller.onStreamNotice({ kind: 'load' }),
+      onReconnecting: () => controller.onStreamNotice({ kind: 'reconnecting' }),
       onTimedMetadata: () => undefined,
       onError: (error: Parameters<PlayerController['onError']>[0]) =>
         void controller.onError(error),

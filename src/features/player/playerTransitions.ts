@@ -1,5 +1,6 @@
 import type { PlayerStatusName } from '../../core/playerEvents/playerEventStore';
 import { sameStationId, type Station } from '../../core/station/station';
+import { webAddress } from '../../platform/linking/allowedAddress';
 import type { PlayerState } from './playerState';
 
 /** Which way `play` goes for a station, given what is loaded. */
@@ -12,7 +13,11 @@ export function playPath(state: PlayerState, station: Station): PlayPath {
   return 'new';
 }
 
-/** The one-step change that loads a station (resume and new-station paths alike). */
+/**
+ * The one-step change that loads a station (resume and new-station paths alike). Only a web
+ * address becomes the stream or the picture: anything else leaves no stream element (the
+ * player reports the station as unplayable) and an empty picture.
+ */
 export function loadedStationPatch(station: Station, isFavoris: boolean): Partial<PlayerState> {
   return {
     isLoad: false,
@@ -21,8 +26,8 @@ export function loadedStationPatch(station: Station, isFavoris: boolean): Partia
     pause: false,
     openFooter: true,
     currentItem: station,
-    url: station.url,
-    image: station.image_url,
+    url: webAddress(station.url) ?? undefined,
+    image: webAddress(station.image_url) ?? undefined,
     name: station.name,
     facebook: station.facebook,
     site: station.site,

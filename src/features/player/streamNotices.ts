@@ -4,12 +4,15 @@ export type StreamNotice =
   | { kind: 'loadStart' }
   | { kind: 'buffer'; isBuffering: boolean }
   | { kind: 'progress' }
-  | { kind: 'load' };
+  | { kind: 'load' }
+  | { kind: 'reconnecting' };
 
 export interface NoticeEffect {
   patch: Partial<PlayerState>;
   /** Publish "play" for the loaded station and tell the media controls it plays. */
   announcePlaying: boolean;
+  /** Publish "buffer" for the loaded station and tell the media controls it buffers. */
+  announceLoading?: boolean;
 }
 
 const NOTHING: NoticeEffect = { patch: {}, announcePlaying: false };
@@ -35,5 +38,13 @@ export function streamNoticeEffect(
       return NOTHING;
     case 'load':
       return NOTHING;
+    case 'reconnecting':
+      // Unlike a short buffering pause, a dropped stream shows as loading on the tiles too; the
+      // next progress publishes "play" again.
+      return {
+        patch: { isLoad: false, music_control_is_played: false },
+        announcePlaying: false,
+        announceLoading: true,
+      };
   }
 }

@@ -2,5 +2,5 @@ import type { StreamPlayerFacility } from './types';
 import { createNativeStreamElement } from './native';
 
 export const { createStreamElement } = {
-  createStreamElement: () => createNativeStreamElement(),
+  createStreamElement: (network) => createNativeStreamElement(network),
 } satisfies StreamPlayerFacility;

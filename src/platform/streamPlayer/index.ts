@@ -2,5 +2,5 @@ import type { StreamPlayerFacility } from './types';
 import { createWebStreamElement } from './web';
 
 export const { createStreamElement } = {
-  createStreamElement: () => createWebStreamElement(),
+  createStreamElement: (network) => createWebStreamElement(network),
 } satisfies StreamPlayerFacility;

@@ -1,14 +1,16 @@
-import { LIVE_STREAM_RETRIES, type RetrySchedule } from './retryPolicy';
+import type { NetworkState } from '../network/types';
+import { LIVE_STREAM_BUDGETS, type RetryBudgets } from './retryPolicy';
 import { NativeStreamSession } from './nativeStreamSession';
 import type { StreamElement, StreamElementProps } from './types';
 import { useStreamSession } from './useStreamSession';
 
 /** The stream element on phones: it draws nothing and drives the track player. */
 export function createNativeStreamElement(
-  schedule: RetrySchedule = LIVE_STREAM_RETRIES,
+  network: NetworkState,
+  budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
 ): StreamElement {
   return function NativeStreamElement(props: StreamElementProps) {
-    useStreamSession(props, (latest) => new NativeStreamSession(latest, schedule));
+    useStreamSession(props, (latest) => new NativeStreamSession(latest, network, budgets));
     return null;
   };
 }

@@ -1,16 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { FakeNetwork } from '../../../test/fakes/network';
 import type { TrackPlayerMock } from '../../../test/mocks/trackPlayer';
 import { loadFresh } from '../../../test/helpers/freshModules';
 import type * as Controls from '../mediaControls/native';
 import type * as Service from '../trackPlayer/playbackService';
 import type * as SessionModule from './nativeStreamSession';
-import { LIVE_STREAM_RETRIES } from './retryPolicy';
+import { LIVE_STREAM_BUDGETS } from './retryPolicy';
+import { UNSAFE_ADDRESS_FAILURE } from './streamErrors';
 
 jest.mock('react-native-track-player', () =>
   require('../../../test/mocks/trackPlayer').trackPlayerMock(),
 );
 
 const URL = 'https://radio.example/live.mp3';
+const B = LIVE_STREAM_BUDGETS;
 
 async function settle() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -30,11 +33,13 @@ function session(paused = false, url = URL) {
     onLoad: jest.fn(),
     onError: jest.fn(),
     onTimedMetadata: jest.fn(),
+    onReconnecting: jest.fn(),
   };
-  const stream = new module.NativeStreamSession(() => notices);
+  const network = new FakeNetwork();
+  const stream = new module.NativeStreamSession(() => notices, network);
   stream.setSource(url, paused);
   open.push(stream);
-  return { notices, stream };
+  return { notices, stream, network };
 }
 
 let position = 0;
@@ -98,7 +103,7 @@ describe('native stream session', () => {
     tp.player.setupPlayer.mockRejectedValueOnce(new Error('cannot start in the background'));
     session();
     await settle();
-    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.delaysMs[0]!);
+    jest.advanceTimersByTime(B.firstDelayMs);
     await settle();
     expect(tp.player.setupPlayer).toHaveBeenCalledTimes(2);
     expect(tp.player.updateOptions).toHaveBeenCalledTimes(1);
@@ -134,22 +139,23 @@ describe('native stream session', () => {
     expect(notices.onTimedMetadata).toHaveBeenCalledTimes(1);
   });
 
-  it('retries a failing stream and reports the error once the retries are spent', async () => {
+  it('retries a failing first connection and reports the error once, at the first budget', async () => {
     const { notices } = session();
     await settle();
-    for (const delay of LIVE_STREAM_RETRIES.delaysMs) {
+    for (let t = 0; t < B.firstConnectionMs - 500; t += 500) {
       tp.fire(tp.Event.PlaybackError, { code: 'android-io-network', message: 'offline' });
       tp.fire(tp.Event.PlaybackState, {
         state: tp.State.Error,
         error: { code: 'x', message: 'y' },
       });
-      jest.advanceTimersByTime(delay);
+      jest.advanceTimersByTime(500);
       await settle();
     }
-    expect(tp.player.add).toHaveBeenCalledTimes(LIVE_STREAM_RETRIES.delaysMs.length + 1);
+    expect(tp.player.add.mock.calls.length).toBeGreaterThanOrEqual(6);
     expect(notices.onError).not.toHaveBeenCalled();
     const resets = tp.player.reset.mock.calls.length;
     tp.fire(tp.Event.PlaybackState, { state: tp.State.Ended });
+    jest.advanceTimersByTime(500);
     expect(notices.onError).toHaveBeenCalledTimes(1);
     expect(notices.onError).toHaveBeenCalledWith({
       code: 'ENDED',
@@ -164,11 +170,40 @@ describe('native stream session', () => {
     expect(notices.onError).toHaveBeenCalledTimes(1);
   });
 
+  it('reconnects a stream that played and dropped, at once when the network is back', async () => {
+    const { notices, network } = session();
+    await settle();
+    progress();
+    network.goOffline();
+    tp.fire(tp.Event.PlaybackState, { state: tp.State.Ended });
+    expect(notices.onReconnecting).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(tp.player.add).toHaveBeenCalledTimes(1);
+    network.goOnline();
+    await settle();
+    expect(tp.player.add).toHaveBeenCalledTimes(2);
+    progress();
+    jest.advanceTimersByTime(B.recoveryMs);
+    expect(notices.onError).not.toHaveBeenCalled();
+  });
+
+  it.each([['javascript:alert(1)'], ['file:///sdcard/a.mp3'], ['data:audio/mpeg;base64,AA']])(
+    'never hands %p to the player',
+    async (url) => {
+      const { notices } = session(false, url);
+      await settle();
+      expect(tp.player.add).not.toHaveBeenCalled();
+      expect(tp.player.play).not.toHaveBeenCalled();
+      expect(notices.onError).toHaveBeenCalledWith(UNSAFE_ADDRESS_FAILURE);
+    },
+  );
+
   it('counts a refused player call as a failed attempt', async () => {
     tp.player.add.mockRejectedValueOnce(Object.assign(new Error('bad url'), { code: 'invalid' }));
     session();
     await settle();
-    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.delaysMs[0]!);
+    jest.advanceTimersByTime(B.firstDelayMs);
     await settle();
     expect(tp.player.add).toHaveBeenCalledTimes(2);
   });
@@ -176,6 +211,7 @@ describe('native stream session', () => {
   it('follows the pause flag and the volume', async () => {
     const { stream } = session();
     await settle();
+    progress();
     stream.setPaused(true);
     stream.setVolume(0.25);
     await settle();
@@ -198,10 +234,10 @@ describe('native stream session', () => {
     expect(tp.player.add).toHaveBeenCalledTimes(1);
     expect(notices.onError).not.toHaveBeenCalled();
     tp.fire(tp.Event.PlaybackState, { state: tp.State.Playing });
-    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.stallTimeoutMs);
+    jest.advanceTimersByTime(B.stallTimeoutMs);
     await settle();
     expect(tp.player.add).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.delaysMs[0]!);
+    jest.advanceTimersByTime(B.firstDelayMs);
     await settle();
     // Silent again after the call: the stall watch is back and reloads the stream.
     expect(tp.player.add).toHaveBeenCalledTimes(2);

@@ -3,9 +3,12 @@ import TrackPlayer, { Event, State, TrackType, type AddTrack } from 'react-nativ
 import { nowPlayingMetadata } from '../trackPlayer/nowPlaying';
 import { reportRemoteEvent } from '../trackPlayer/playbackService';
 import { ensurePlayerSetup } from '../trackPlayer/playerSetup';
-import { createRetryPolicy, LIVE_STREAM_RETRIES, type RetrySchedule } from './retryPolicy';
+import { webAddress } from '../linking/allowedAddress';
+import type { NetworkState } from '../network/types';
+import { createRetryPolicy, LIVE_STREAM_BUDGETS, type RetryBudgets } from './retryPolicy';
 import type { StreamErrorInfo } from './types';
-import { ENDED_FAILURE, type StreamNotices } from './webStreamSession';
+import { ENDED_FAILURE, UNSAFE_ADDRESS_FAILURE } from './streamErrors';
+import type { StreamNotices } from './webStreamSession';
 
 export interface NativeNotices extends StreamNotices {
   onTimedMetadata?(): void;
@@ -52,15 +55,23 @@ export class NativeStreamSession {
   private gaveUp = false;
   private readonly retry;
   private readonly subscriptions: { remove(): void }[];
+  private readonly stopWatchingNetwork: () => void;
 
   constructor(
     private readonly notices: () => NativeNotices,
-    schedule: RetrySchedule = LIVE_STREAM_RETRIES,
+    network: NetworkState,
+    budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
   ) {
     this.retry = createRetryPolicy(
-      { reload: () => void this.load(), giveUp: (error) => this.giveUp(error) },
-      schedule,
+      {
+        reload: () => void this.load(),
+        giveUp: (error) => this.giveUp(error),
+        recovering: () => this.notices().onReconnecting?.(),
+        isOnline: () => network.isOnline(),
+      },
+      budgets,
     );
+    this.stopWatchingNetwork = network.onOnline(() => this.retry.online());
     // Once given up, the player's events are no longer the stream's.
     const live =
       <T>(handler: (event: T) => void) =>
@@ -107,8 +118,18 @@ export class NativeStreamSession {
   setSource(url: string, paused: boolean): void {
     this.gaveUp = false;
     this.held = false;
-    this.url = url;
     this.paused = paused;
+    const address = webAddress(url);
+    if (address === null) {
+      // Never handed to the player: reported as a stream that cannot be played.
+      this.retry.dispose();
+      this.gaveUp = true;
+      this.generation += 1;
+      void this.quietly(() => TrackPlayer.reset());
+      this.notices().onError(UNSAFE_ADDRESS_FAILURE);
+      return;
+    }
+    this.url = address;
     this.retry.start(paused);
     void this.load();
   }
@@ -118,6 +139,7 @@ export class NativeStreamSession {
     this.paused = paused;
     this.held = false;
     this.delivering = false;
+    this.retry.hold(false);
     this.retry.setPaused(paused);
     void this.quietly(async () => {
       await ensurePlayerSetup();
@@ -139,6 +161,7 @@ export class NativeStreamSession {
     this.disposed = true;
     this.generation += 1;
     this.retry.dispose();
+    this.stopWatchingNetwork();
     for (const subscription of this.subscriptions) subscription.remove();
     void this.quietly(() => TrackPlayer.reset());
   }
@@ -154,13 +177,13 @@ export class NativeStreamSession {
   private hold(): void {
     if (this.paused || this.held) return;
     this.held = true;
-    this.retry.setPaused(true);
+    this.retry.hold(true);
   }
 
   private release(): void {
     if (!this.held) return;
     this.held = false;
-    this.retry.setPaused(this.paused);
+    this.retry.hold(false);
   }
 
   private stateChanged(event: { state: State; error?: unknown }): void {

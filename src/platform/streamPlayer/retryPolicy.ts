@@ -1,124 +1,257 @@
+import { STALL_FAILURE } from './streamErrors';
 import type { StreamErrorInfo } from './types';
 
-export interface RetrySchedule {
-  /** The wait before each retry; their number is how many retries a failure gets. */
-  delaysMs: readonly number[];
-  /** Playing without progress this long counts as a failure of the attempt. */
+/**
+ * How long a live stream is fought for. Two budgets: a station that has never played gets a
+ * short one, so a dead address reaches the listener's alert quickly; a station that played and
+ * dropped gets a long one, since the cause is most often the network (a tunnel, a switch from
+ * Wi-Fi to mobile data), and the sound should come back by itself.
+ */
+export interface RetryBudgets {
+  /** Until the stream has first played: from the first load to the alert. */
+  firstConnectionMs: number;
+  /** Once it has played: from the drop to the alert. */
+  recoveryMs: number;
+  /** The first wait between two attempts; each later wait doubles, up to the phase's cap. */
+  firstDelayMs: number;
+  firstConnectionMaxDelayMs: number;
+  recoveryMaxDelayMs: number;
+  /** An attempt that brings no audio within this long has failed (a server that never answers). */
+  attemptTimeoutMs: number;
+  /** Audio that played and stops moving for this long has dropped. */
   stallTimeoutMs: number;
 }
 
-export const LIVE_STREAM_RETRIES: RetrySchedule = {
-  delaysMs: [500, 1_000, 2_000, 4_000, 8_000],
-  stallTimeoutMs: 8_000,
+export const LIVE_STREAM_BUDGETS: RetryBudgets = {
+  firstConnectionMs: 12_000,
+  recoveryMs: 120_000,
+  firstDelayMs: 500,
+  firstConnectionMaxDelayMs: 2_000,
+  recoveryMaxDelayMs: 5_000,
+  attemptTimeoutMs: 8_000,
+  stallTimeoutMs: 6_000,
 };
 
-export const STALL_FAILURE: StreamErrorInfo = {
-  code: 'STALLED',
-  message: 'the stream delivered no audio for too long',
-};
+/** The wait before the retry that follows the given number of failed attempts (0 for the first). */
+export function retryDelayMs(failures: number, capMs: number, firstMs: number): number {
+  return Math.min(capMs, firstMs * 2 ** Math.max(0, failures));
+}
 
 export interface RetryHooks {
   /** Load the same address again. */
   reload(): void;
-  /** Called once, when the retries are spent. */
+  /** Called once, when the budget is spent. */
   giveUp(error: StreamErrorInfo): void;
+  /** A stream that played has dropped (or must reconnect on resume): the station is loading. */
+  recovering(): void;
+  /** False while the device is known to be offline: reloading then is pointless. */
+  isOnline(): boolean;
 }
 
 export interface RetryPolicy {
   /** A new address starts: everything is forgotten. */
   start(paused: boolean): void;
+  /** Audio moved on. */
   progress(): void;
+  /** The attempt failed: an error, the end of the live stream, or a stall. */
   fail(error: StreamErrorInfo): void;
+  /** The listener paused or resumed. */
   setPaused(paused: boolean): void;
+  /**
+   * The system holds the audio (a call, another app) or gives it back: nothing counts while it
+   * holds, and on release the stream gets a fresh budget to deliver again, without a reload
+   * unless it was failing.
+   */
+  hold(held: boolean): void;
+  /** The device came back online: a failing stream is retried at once. */
+  online(): void;
+  /** Stops every timer; nothing happens until the next start. */
   dispose(): void;
 }
 
+type Phase = 'connecting' | 'playing' | 'recovering';
+
 /**
- * When a live stream errors, ends or stalls, load it again after growing waits; progress after
- * a retry wins back every retry. Only when they are spent is the failure reported, once.
- * A paused stream does not stall, and a failure while paused is mended on resume.
+ * Keeps one live address playing. An error, an end or a stall is answered by a reload after a
+ * growing wait, until the phase's budget is spent; only then is the failure reported, once.
+ * Audio that moves ends the fight. Pausing stops any fight in progress, and resuming then
+ * starts afresh with a full budget.
  */
 export function createRetryPolicy(
   hooks: RetryHooks,
-  schedule: RetrySchedule = LIVE_STREAM_RETRIES,
+  budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
+  now: () => number = Date.now,
 ): RetryPolicy {
-  let retriesUsed = 0;
+  let phase: Phase = 'connecting';
+  let hasPlayed = false;
+  let failures = 0;
   let paused = false;
-  let gaveUp = false;
-  let disposed = false;
-  let reloadOnResume = false;
-  let stallTimer: ReturnType<typeof setTimeout> | null = null;
+  let held = false;
+  let finished = false;
+  /** Retries were under way, or the stream failed, while stopped: going on reloads afresh. */
+  let afresh = false;
+  let lastError: StreamErrorInfo | null = null;
+  let deadlineAt = 0;
+  let watchTimer: ReturnType<typeof setTimeout> | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let deadlineTimer: ReturnType<typeof setTimeout> | null = null;
 
-  const clearStall = () => {
-    if (stallTimer !== null) clearTimeout(stallTimer);
-    stallTimer = null;
+  const stopped = () => paused || held;
+  const clear = (timer: ReturnType<typeof setTimeout> | null) => {
+    if (timer !== null) clearTimeout(timer);
+    return null;
   };
-  const clearRetry = () => {
-    if (retryTimer !== null) clearTimeout(retryTimer);
-    retryTimer = null;
+  const clearAll = () => {
+    watchTimer = clear(watchTimer);
+    retryTimer = clear(retryTimer);
+    deadlineTimer = clear(deadlineTimer);
   };
-  const watch = () => {
-    clearStall();
-    if (paused || gaveUp || disposed || retryTimer !== null) return;
-    stallTimer = setTimeout(() => {
-      stallTimer = null;
+
+  const setDeadline = (at: number) => {
+    deadlineTimer = clear(deadlineTimer);
+    deadlineAt = at;
+    deadlineTimer = setTimeout(
+      () => {
+        deadlineTimer = null;
+        finished = true;
+        clearAll();
+        hooks.giveUp(lastError ?? STALL_FAILURE);
+      },
+      Math.max(0, at - now()),
+    );
+  };
+
+  /** An attempt is under way: it must bring audio in time (or, once playing, keep it moving). */
+  const watch = (ms: number) => {
+    watchTimer = clear(watchTimer);
+    if (stopped()) return;
+    watchTimer = setTimeout(() => {
+      watchTimer = null;
       policy.fail(STALL_FAILURE);
-    }, schedule.stallTimeoutMs);
+    }, ms);
+  };
+
+  const attempt = () => {
+    // Watched first: a reload may fail before it returns.
+    watch(budgets.attemptTimeoutMs);
+    hooks.reload();
+  };
+
+  /** A fresh fight: a full budget for the phase, counted from now. */
+  const beginEpisode = () => {
+    failures = 0;
+    phase = hasPlayed ? 'recovering' : 'connecting';
+    setDeadline(now() + (hasPlayed ? budgets.recoveryMs : budgets.firstConnectionMs));
+  };
+
+  const scheduleRetry = () => {
+    const cap =
+      phase === 'recovering' ? budgets.recoveryMaxDelayMs : budgets.firstConnectionMaxDelayMs;
+    const wait = retryDelayMs(failures, cap, budgets.firstDelayMs);
+    failures += 1;
+    retryTimer = setTimeout(function retry() {
+      // Offline, a reload fails at once and wastes the wait: look again after the longest wait,
+      // unless the device says it is back first.
+      if (!hooks.isOnline()) {
+        retryTimer = setTimeout(retry, cap);
+        return;
+      }
+      retryTimer = null;
+      attempt();
+    }, wait);
+  };
+
+  /** Stopped (paused or held): the fight stops; a failing stream is reloaded when it goes on. */
+  const stop = () => {
+    if (retryTimer !== null || phase === 'recovering') afresh = true;
+    clearAll();
+  };
+
+  /** Going on after a pause or a hold. */
+  const goOn = () => {
+    if (stopped()) return;
+    if (afresh) {
+      afresh = false;
+      beginEpisode();
+      if (hasPlayed) hooks.recovering();
+      attempt();
+      return;
+    }
+    if (phase === 'playing') {
+      watch(budgets.stallTimeoutMs);
+      return;
+    }
+    // Not failing yet (started paused, or stopped while the first attempt loaded): that attempt
+    // goes on, with a full budget.
+    beginEpisode();
+    watch(budgets.attemptTimeoutMs);
   };
 
   const policy: RetryPolicy = {
     start(startPaused) {
-      clearStall();
-      clearRetry();
-      retriesUsed = 0;
-      gaveUp = false;
-      reloadOnResume = false;
+      clearAll();
+      phase = 'connecting';
+      hasPlayed = false;
+      failures = 0;
+      finished = false;
+      lastError = null;
       paused = startPaused;
-      watch();
+      held = false;
+      afresh = false;
+      if (paused) return;
+      beginEpisode();
+      watch(budgets.attemptTimeoutMs);
     },
     progress() {
-      if (gaveUp || disposed || retryTimer !== null) return;
-      retriesUsed = 0;
-      watch();
+      // A pending retry means the attempt already failed; stray events of it change nothing.
+      if (finished || retryTimer !== null) return;
+      hasPlayed = true;
+      phase = 'playing';
+      failures = 0;
+      // Audio flows: nothing is left to mend when the listener resumes.
+      afresh = false;
+      deadlineTimer = clear(deadlineTimer);
+      watch(budgets.stallTimeoutMs);
     },
     fail(error) {
-      if (gaveUp || disposed || retryTimer !== null) return;
-      clearStall();
-      if (paused) {
-        reloadOnResume = true;
+      // One failure per attempt: an error and an end of the same attempt count once.
+      if (finished || retryTimer !== null) return;
+      lastError = error;
+      watchTimer = clear(watchTimer);
+      if (stopped()) {
+        afresh = true;
         return;
       }
-      const delay = schedule.delaysMs[retriesUsed];
-      if (delay === undefined) {
-        gaveUp = true;
-        hooks.giveUp(error);
-        return;
+      if (phase === 'playing') {
+        beginEpisode();
+        hooks.recovering();
       }
-      retriesUsed += 1;
-      retryTimer = setTimeout(() => {
-        retryTimer = null;
-        hooks.reload();
-        watch();
-      }, delay);
+      scheduleRetry();
     },
     setPaused(next) {
-      if (next === paused) return;
+      if (next === paused || finished) return;
       paused = next;
-      if (paused) {
-        clearStall();
-        return;
+      if (paused) stop();
+      else goOn();
+    },
+    hold(next) {
+      if (next === held || finished) return;
+      held = next;
+      if (held) stop();
+      else goOn();
+    },
+    online() {
+      if (finished || stopped() || phase === 'playing') return;
+      retryTimer = clear(retryTimer);
+      // The network is back: give the attempt made now the time it needs.
+      if (deadlineAt - now() < budgets.attemptTimeoutMs) {
+        setDeadline(now() + budgets.attemptTimeoutMs);
       }
-      if (reloadOnResume && !gaveUp && retryTimer === null) {
-        reloadOnResume = false;
-        hooks.reload();
-      }
-      watch();
+      attempt();
     },
     dispose() {
-      disposed = true;
-      clearStall();
-      clearRetry();
+      finished = true;
+      clearAll();
     },
   };
   return policy;

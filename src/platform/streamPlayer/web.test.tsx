@@ -1,10 +1,11 @@
 /** @jest-environment jsdom */
 import { render } from '@testing-library/react-native';
 
+import { FakeNetwork } from '../../../test/fakes/network';
 import type { StreamElementProps } from './types';
 import { createWebStreamElement } from './web';
 
-const StreamElement = createWebStreamElement();
+const StreamElement = createWebStreamElement(new FakeNetwork());
 
 function props(overrides: Partial<StreamElementProps> = {}): StreamElementProps {
   return {

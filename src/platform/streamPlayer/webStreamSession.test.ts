@@ -1,5 +1,10 @@
-import { LIVE_STREAM_RETRIES } from './retryPolicy';
+import { FakeNetwork } from '../../../test/fakes/network';
+import { LIVE_STREAM_BUDGETS } from './retryPolicy';
+import { UNSAFE_ADDRESS_FAILURE } from './streamErrors';
 import { WebStreamSession, type AudioLike } from './webStreamSession';
+
+const URL = 'http://127.0.0.1:9100/live.mp3';
+const B = LIVE_STREAM_BUDGETS;
 
 class FakeAudio implements AudioLike {
   src = '';
@@ -8,17 +13,24 @@ class FakeAudio implements AudioLike {
   error: AudioLike['error'] = null;
   loads: string[] = [];
   playing = false;
+  /** Every call the element got, in order: an unsafe address must leave this empty. */
+  touches: string[] = [];
   private listeners = new Map<string, Set<() => void>>();
 
   play() {
+    this.touches.push('play');
     this.playing = true;
     return Promise.resolve();
   }
   pause() {
+    this.touches.push('pause');
     this.playing = false;
   }
-  load() {}
+  load() {
+    this.touches.push('load');
+  }
   removeAttribute(name: string) {
+    this.touches.push(`remove ${name}`);
     if (name === 'src') this.src = '';
   }
   addEventListener(type: string, listener: () => void) {
@@ -40,6 +52,7 @@ class FakeAudio implements AudioLike {
     Object.defineProperty(audio, 'src', {
       get: () => value,
       set: (next: string) => {
+        audio.touches.push(`src ${next}`);
         value = next;
         if (next !== '') audio.loads.push(next);
         audio.currentTime = 0;
@@ -49,7 +62,7 @@ class FakeAudio implements AudioLike {
   }
 }
 
-function session(paused = false) {
+function session(paused = false, url = URL) {
   const audio = FakeAudio.track(new FakeAudio());
   const notices = {
     onLoadStart: jest.fn(),
@@ -57,10 +70,12 @@ function session(paused = false) {
     onProgress: jest.fn(),
     onLoad: jest.fn(),
     onError: jest.fn(),
+    onReconnecting: jest.fn(),
   };
-  const stream = new WebStreamSession(audio, () => notices);
-  stream.setSource('http://127.0.0.1:9100/live.mp3', paused);
-  return { audio, notices, stream };
+  const network = new FakeNetwork();
+  const stream = new WebStreamSession(audio, () => notices, network);
+  stream.setSource(url, paused);
+  return { audio, notices, stream, network };
 }
 
 function advanceAudio(audio: FakeAudio, seconds: number) {
@@ -99,22 +114,23 @@ describe('web stream session', () => {
     expect(notices.onProgress).toHaveBeenCalledTimes(2);
   });
 
-  it('reloads the same address after an error or an end, then reports the error once', () => {
+  it('reloads a refused address and reports the error once, within the first budget', () => {
     const { audio, notices } = session();
-    const url = 'http://127.0.0.1:9100/live.mp3';
     audio.error = { code: 4, message: '' };
-    for (const delay of LIVE_STREAM_RETRIES.delaysMs) {
-      audio.emit('error');
-      jest.advanceTimersByTime(delay);
-    }
-    expect(audio.loads).toEqual(new Array(LIVE_STREAM_RETRIES.delaysMs.length + 1).fill(url));
-    expect(notices.onError).not.toHaveBeenCalled();
     audio.emit('error');
+    for (let t = 0; t < B.firstConnectionMs; t += 100) {
+      jest.advanceTimersByTime(100);
+      // Each reload is refused at once, as a closed port is.
+      if (audio.loads.length > 1 && audio.touches.at(-1) === 'play') audio.emit('error');
+    }
+    expect(audio.loads.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(audio.loads)).toEqual(new Set([URL]));
     expect(notices.onError).toHaveBeenCalledTimes(1);
     expect(notices.onError).toHaveBeenCalledWith({
       code: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
       message: 'the stream failed',
     });
+    expect(notices.onReconnecting).not.toHaveBeenCalled();
   });
 
   it('lets go of the stream once it gives up, and reports nothing more', () => {
@@ -129,11 +145,12 @@ describe('web stream session', () => {
     expect(notices.onError).toHaveBeenCalledTimes(1);
   });
 
-  it('treats the end of a live stream as a failure and recovers when audio comes back', () => {
+  it('says it reconnects when a stream that played ends, and recovers when audio comes back', () => {
     const { audio, notices } = session();
     advanceAudio(audio, 1);
     audio.emit('ended');
-    jest.advanceTimersByTime(LIVE_STREAM_RETRIES.delaysMs[0]!);
+    expect(notices.onReconnecting).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(B.firstDelayMs);
     expect(audio.loads).toHaveLength(2);
     expect(audio.playing).toBe(true);
     advanceAudio(audio, 0.25);
@@ -141,16 +158,17 @@ describe('web stream session', () => {
     expect(notices.onError).not.toHaveBeenCalled();
   });
 
-  it('reaches an error in bounded time when the server never sends audio', () => {
+  it('reaches the error within the first budget when the server never sends audio', () => {
     const { audio, notices } = session();
     audio.emit('stalled');
-    jest.advanceTimersByTime(120_000);
+    jest.advanceTimersByTime(B.firstConnectionMs);
     expect(notices.onError).toHaveBeenCalledTimes(1);
     expect(notices.onError.mock.calls[0][0].code).toBe('STALLED');
   });
 
   it('pauses and resumes the element, reporting no buffering while paused', () => {
     const { audio, notices, stream } = session();
+    advanceAudio(audio, 1);
     stream.setPaused(true);
     expect(audio.playing).toBe(false);
     audio.emit('stalled');
@@ -160,6 +178,19 @@ describe('web stream session', () => {
     stream.setPaused(false);
     expect(audio.playing).toBe(true);
     expect(audio.loads).toHaveLength(1);
+  });
+
+  it('stops fighting on pause and loads afresh on resume', () => {
+    const { audio, notices, stream } = session();
+    advanceAudio(audio, 1);
+    audio.emit('ended');
+    stream.setPaused(true);
+    jest.advanceTimersByTime(B.recoveryMs * 2);
+    expect(audio.loads).toHaveLength(1);
+    expect(notices.onError).not.toHaveBeenCalled();
+    stream.setPaused(false);
+    expect(audio.loads).toHaveLength(2);
+    expect(audio.playing).toBe(true);
   });
 
   it('keeps the volume within 0 and 1', () => {
@@ -172,11 +203,50 @@ describe('web stream session', () => {
     expect(audio.volume).toBe(1);
   });
 
-  it('lets go of the element and the stream on dispose', () => {
+  it('retries at once when the device is back online', () => {
+    const { audio, network } = session();
+    advanceAudio(audio, 1);
+    network.goOffline();
+    audio.emit('error');
+    jest.advanceTimersByTime(30_000);
+    expect(audio.loads).toHaveLength(1);
+    network.goOnline();
+    expect(audio.loads).toHaveLength(2);
+    expect(audio.playing).toBe(true);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['vbscript:msgbox(1)'],
+    ['data:audio/mpeg;base64,SUQzBAAAAAAA'],
+    ['file:///sdcard/stream.mp3'],
+    ['blob:http://127.0.0.1/3f2a'],
+    ['intent://radio#Intent;scheme=http;end'],
+    ['//radio.example/live.mp3'],
+    [' javascript:alert(1)'],
+    [''],
+  ])('never hands %p to the element, and reports it as a stream that cannot play', (url) => {
+    const { audio, notices } = session(false, url);
+    jest.advanceTimersByTime(B.recoveryMs);
+    expect(audio.touches).toEqual([]);
+    expect(notices.onError).toHaveBeenCalledTimes(1);
+    expect(notices.onError).toHaveBeenCalledWith(UNSAFE_ADDRESS_FAILURE);
+  });
+
+  it('lets go of the previous address when the next one is refused', () => {
     const { audio, notices, stream } = session();
+    stream.setSource('javascript:alert(1)', false);
+    expect(audio.src).toBe('');
+    expect(audio.loads).toEqual([URL]);
+    expect(notices.onError).toHaveBeenCalledWith(UNSAFE_ADDRESS_FAILURE);
+  });
+
+  it('lets go of the element, the stream and the network on dispose', () => {
+    const { audio, notices, stream, network } = session();
     stream.dispose();
     expect(audio.src).toBe('');
     expect(audio.listenerCount()).toBe(0);
+    expect(network.listenerCount()).toBe(0);
     jest.advanceTimersByTime(120_000);
     expect(notices.onError).not.toHaveBeenCalled();
   });

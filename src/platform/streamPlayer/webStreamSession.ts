@@ -1,4 +1,8 @@
-import { createRetryPolicy, LIVE_STREAM_RETRIES, type RetrySchedule } from './retryPolicy';
+import { report } from '../errorReport';
+import { webAddress } from '../linking/allowedAddress';
+import type { NetworkState } from '../network/types';
+import { createRetryPolicy, LIVE_STREAM_BUDGETS, type RetryBudgets } from './retryPolicy';
+import { ENDED_FAILURE, UNSAFE_ADDRESS_FAILURE } from './streamErrors';
 import type { StreamElementProps, StreamErrorInfo } from './types';
 
 /** What the session needs of an HTML audio element. */
@@ -17,7 +21,7 @@ export interface AudioLike {
 
 export type StreamNotices = Pick<
   StreamElementProps,
-  'onLoadStart' | 'onBuffer' | 'onProgress' | 'onLoad' | 'onError'
+  'onLoadStart' | 'onBuffer' | 'onProgress' | 'onLoad' | 'onError' | 'onReconnecting'
 >;
 
 const MEDIA_ERROR_NAMES: Record<number, string> = {
@@ -36,30 +40,43 @@ export function mediaErrorInfo(error: AudioLike['error']): StreamErrorInfo {
   };
 }
 
-export const ENDED_FAILURE: StreamErrorInfo = { code: 'ENDED', message: 'the live stream ended' };
+/** A play() refusal (autoplay rules, an aborted load) is not the stream's failure. */
+function isPlayRefusal(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'AbortError' || name === 'NotAllowedError' || name === 'NotSupportedError';
+}
 
 /**
  * Plays one live address on an audio element: maps its events to the player's notices and
- * runs the retry policy on errors, ends and stalls.
+ * runs the retry policy on errors, ends and stalls, retrying at once when the device is back
+ * online. Only web addresses ever reach the element.
  */
 export class WebStreamSession {
-  private url = '';
+  private url: string | null = null;
   private paused = true;
   private lastTime = 0;
-  /** Set once the retries are spent: the element is let go and reports nothing more. */
+  /** Set once the budget is spent: the element is let go and reports nothing more. */
   private gaveUp = false;
   private readonly retry;
   private readonly listeners: [string, () => void][] = [];
+  private readonly stopWatchingNetwork: () => void;
 
   constructor(
     private readonly audio: AudioLike,
     private readonly notices: () => StreamNotices,
-    schedule: RetrySchedule = LIVE_STREAM_RETRIES,
+    network: NetworkState,
+    budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
   ) {
     this.retry = createRetryPolicy(
-      { reload: () => this.load(), giveUp: (error) => this.giveUp(error) },
-      schedule,
+      {
+        reload: () => this.load(),
+        giveUp: (error) => this.giveUp(error),
+        recovering: () => this.notices().onReconnecting?.(),
+        isOnline: () => network.isOnline(),
+      },
+      budgets,
     );
+    this.stopWatchingNetwork = network.onOnline(() => this.retry.online());
     const buffering = () => {
       // A paused element is not waiting for anything the listener asked for.
       if (!this.paused) this.notices().onBuffer({ isBuffering: true });
@@ -77,7 +94,8 @@ export class WebStreamSession {
     ];
     for (const [type, handler] of handlers) {
       const listener = () => {
-        if (!this.gaveUp) handler();
+        // Events of a refused or released element are not the stream's.
+        if (!this.gaveUp && this.url !== null) handler();
       };
       this.listeners.push([type, listener]);
       audio.addEventListener(type, listener);
@@ -85,9 +103,17 @@ export class WebStreamSession {
   }
 
   setSource(url: string, paused: boolean): void {
+    if (this.url !== null && !this.gaveUp) this.release();
     this.gaveUp = false;
-    this.url = url;
     this.paused = paused;
+    this.url = webAddress(url);
+    if (this.url === null) {
+      // Never handed to the element: it is reported as a stream that cannot be played.
+      this.retry.dispose();
+      this.gaveUp = true;
+      this.notices().onError(UNSAFE_ADDRESS_FAILURE);
+      return;
+    }
     this.retry.start(paused);
     this.load();
   }
@@ -95,6 +121,7 @@ export class WebStreamSession {
   setPaused(paused: boolean): void {
     if (paused === this.paused) return;
     this.paused = paused;
+    if (this.url === null || this.gaveUp) return;
     if (paused) this.audio.pause();
     else this.play();
     this.retry.setPaused(paused);
@@ -106,8 +133,9 @@ export class WebStreamSession {
 
   dispose(): void {
     this.retry.dispose();
+    this.stopWatchingNetwork();
     for (const [type, listener] of this.listeners) this.audio.removeEventListener(type, listener);
-    this.release();
+    if (this.url !== null) this.release();
   }
 
   private giveUp(error: StreamErrorInfo): void {
@@ -134,6 +162,7 @@ export class WebStreamSession {
   }
 
   private load(): void {
+    if (this.url === null) return;
     this.lastTime = 0;
     // Setting the address, even the same one, starts a fresh load of the stream.
     this.audio.src = this.url;
@@ -143,10 +172,17 @@ export class WebStreamSession {
   private play(): void {
     try {
       const started = this.audio.play();
-      // Refusals show up as error events or as a stall; the policy deals with those.
-      if (started !== undefined) started.catch(() => undefined);
-    } catch {
-      // Same as above, for elements whose play() throws.
+      if (started !== undefined) started.catch((error: unknown) => this.playRefused(error));
+    } catch (error) {
+      this.playRefused(error);
     }
+  }
+
+  /**
+   * A load that fails shows up as an error event or a stall, which the policy answers; the
+   * promise of play() then rejects too and needs nothing more. Anything else is unexpected.
+   */
+  private playRefused(error: unknown): void {
+    if (!isPlayRefusal(error)) report(error, 'streamPlayer.play');
   }
 }

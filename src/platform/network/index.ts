@@ -1,0 +1,6 @@
+import type { NetworkFacility } from './types';
+import { createWebNetworkState } from './web';
+
+export const { createNetworkState } = {
+  createNetworkState: () => createWebNetworkState(),
+} satisfies NetworkFacility;
