@@ -13,9 +13,46 @@ const prefsText = (value: unknown) => JSON.stringify(value);
 describe('UserPreferences record', () => {
   it('is written compact with its members in order, as the consent creates it', async () => {
     const { store, data } = slowMemoryStore();
-    await new Preferences(store).writeDefaultUserPreferences();
+    await new Preferences(store).acceptConsent();
     expect(data.get(USER_PREFERENCES_KEY)).toBe('{"sound":1,"favoris":[],"analytics":true}');
   });
+
+  it.each([
+    [null, { kind: 'none' }],
+    ['{"sound":1,"favoris":[],"analytics":true}', { kind: 'given', analytics: true }],
+    ['{"sound":1,"favoris":[],"analytics":false}', { kind: 'given', analytics: false }],
+    ['{"sound":0.5,"favoris":[2,', { kind: 'unreadable' }],
+    ['{"sound":1,"favoris":[],"analytics":"oui"}', { kind: 'unreadable' }],
+    ['{"sound":1,"favoris":[]}', { kind: 'unreadable' }],
+    ['"true"', { kind: 'unreadable' }],
+    ['', { kind: 'unreadable' }],
+  ])('reads the consent of %p as %p', async (text, expected) => {
+    const { store } = slowMemoryStore(text === null ? {} : { [USER_PREFERENCES_KEY]: text });
+    expect(await new Preferences(store).readStoredConsent()).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a consent that is not a boolean',
+      '{"sound":0.4,"favoris":[3,"7"],"analytics":"oui","extra":1}',
+      '{"sound":0.4,"favoris":[3,"7"],"analytics":true,"extra":1}',
+    ],
+    [
+      'a text cut short',
+      '{"sound":0.25,"favoris":[3,"7"],"analyt',
+      '{"sound":0.25,"favoris":[3,"7"],"analytics":true}',
+    ],
+    ['a text with nothing readable', '\u0000garbage', '{"sound":1,"favoris":[],"analytics":true}'],
+  ])(
+    'accepting over an unreadable record (%s) keeps every member still readable',
+    async (_label, stored, written) => {
+      const { store, data } = slowMemoryStore({ [USER_PREFERENCES_KEY]: stored });
+      const prefs = new Preferences(store);
+      await prefs.acceptConsent();
+      expect(data.get(USER_PREFERENCES_KEY)).toBe(written);
+      expect(await prefs.readStoredConsent()).toEqual({ kind: 'given', analytics: true });
+    },
+  );
 
   it('keeps every member it does not change, unknown ones included', async () => {
     const { store, data } = slowMemoryStore({
@@ -37,7 +74,12 @@ describe('UserPreferences record', () => {
   });
 
   it.each([
-    ['unparsable JSON', '{"sound":0.5,', { sound: 1, favoris: [], analytics: false }],
+    ['unparsable JSON', '{"sound":0.5,', { sound: 0.5, favoris: [], analytics: false }],
+    [
+      'a text cut inside the favourites',
+      '{"sound":0.5,"favoris":[1,2',
+      { sound: 0.5, favoris: [], analytics: false },
+    ],
     ['a list instead of a record', '[1,2]', { sound: 1, favoris: [], analytics: false }],
     [
       'a missing favoris',

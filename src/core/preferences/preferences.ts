@@ -44,11 +44,31 @@ function parseObject(text: string | null): JsonObject | undefined {
 }
 
 /**
+ * The members still readable in a record text that is no JSON any more (cut short by a failed
+ * write, for example): a number `sound` and a flat `favoris` list. Consent is never guessed.
+ */
+function salvageMembers(text: string): JsonObject {
+  const found: JsonObject = {};
+  const sound = /"sound"\s*:\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(text)?.[1];
+  if (sound !== undefined) found.sound = Number(sound);
+  const favoris = /"favoris"\s*:\s*(\[[^[\]]*\])/.exec(text)?.[1];
+  if (favoris !== undefined) {
+    try {
+      found.favoris = JSON.parse(favoris);
+    } catch {
+      // A list that does not parse is not kept: there is nothing in it to read.
+    }
+  }
+  return found;
+}
+
+/**
  * Reads a stored UserPreferences text. Members that are missing or of the wrong type read as
- * the safe value (`sound` 1, no favourites, no consent); members in form are kept as stored.
+ * the safe value (`sound` 1, no favourites, no consent); members in form are kept as stored,
+ * also from a text that no longer parses.
  */
 export function readUserPreferencesText(text: string): UserPreferences {
-  const obj = parseObject(text) ?? {};
+  const obj = parseObject(text) ?? salvageMembers(text);
   const sound = obj.sound;
   const favoris = obj.favoris;
   return {
@@ -89,6 +109,17 @@ export function toggleFavourite(
     : { favoris: [...favoris, id], added: true };
 }
 
+/** What the stored record says of consent: nothing stored, a record that cannot say, or the choice. */
+export type StoredConsent =
+  { kind: 'none' } | { kind: 'unreadable' } | { kind: 'given'; analytics: boolean };
+
+/** A record says its consent only when it is a JSON record whose `analytics` is a boolean. */
+export function storedConsentOf(text: string | null): StoredConsent {
+  if (text === null) return { kind: 'none' };
+  const analytics = parseObject(text)?.analytics;
+  return typeof analytics === 'boolean' ? { kind: 'given', analytics } : { kind: 'unreadable' };
+}
+
 export function isFavourite(prefs: UserPreferences, id: StationId | undefined): boolean {
   return id !== undefined && prefs.favoris.some((f) => sameStationId(f, id));
 }
@@ -98,7 +129,7 @@ export function isFavourite(prefs: UserPreferences, id: StationId | undefined): 
  * holds no `favoris` list (the favourites strip then keeps what it shows).
  */
 export function readFavouriteIdsText(text: string): StationId[] | undefined {
-  const favoris = parseObject(text)?.favoris;
+  const favoris = (parseObject(text) ?? salvageMembers(text)).favoris;
   if (!Array.isArray(favoris)) return undefined;
   return favoris.filter((id): id is StationId => typeof id === 'number' || typeof id === 'string');
 }
@@ -127,11 +158,23 @@ export class Preferences {
     return text === null ? undefined : readFavouriteIdsText(text);
   }
 
-  /** Consent accepted: the default record, replacing whatever was there. */
-  writeDefaultUserPreferences(): Promise<void> {
-    return this.queue.run(USER_PREFERENCES_KEY, () =>
-      this.store.set(USER_PREFERENCES_KEY, JSON.stringify(DEFAULT_USER_PREFERENCES)),
-    );
+  async readStoredConsent(): Promise<StoredConsent> {
+    return storedConsentOf(await this.store.get(USER_PREFERENCES_KEY));
+  }
+
+  /**
+   * Consent accepted: the default record. A record already there could not say its consent
+   * (the question is asked only then): its members that can still be read are kept.
+   */
+  acceptConsent(): Promise<void> {
+    return this.queue.run(USER_PREFERENCES_KEY, async () => {
+      const text = await this.store.get(USER_PREFERENCES_KEY);
+      const next =
+        text === null
+          ? DEFAULT_USER_PREFERENCES
+          : { ...readUserPreferencesText(text), analytics: true };
+      await this.store.set(USER_PREFERENCES_KEY, writeUserPreferencesText(next, text));
+    });
   }
 
   /**

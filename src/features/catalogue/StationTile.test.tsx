@@ -32,6 +32,7 @@ const station = (customId: number | string, name: string, image_url = ''): Stati
 const A = station(1, 'Alizé Radio', 'http://127.0.0.1/1.png');
 const B = station('2', 'bassin bleu', 'null');
 const C = station(3, 'Corail');
+const D = station(4, 'Danger FM', 'javascript:alert(1)');
 
 function setUp(storedText: string | null = null, isTablet = false) {
   const store: PlayerEventStore = createPlayerEventStore();
@@ -96,6 +97,29 @@ describe('StationTile', () => {
     expect(colourOf('station-dot-1', 'backgroundColor')).toBe(STATUS_COLOURS.play.dot);
   });
 
+  it('says its state in its name, for screen readers', () => {
+    const t = setUp();
+    render(
+      t.wrap(
+        <>
+          <StationTile data={A} numColumns={2} dimensions={{ width: 400 }} />
+          <StationTile data={A} dimensions={{ width: 400 }} isFavoris />
+        </>,
+      ),
+    );
+    const names = () =>
+      ['station-tile-1', 'favourite-tile-1'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel as string,
+      );
+    expect(names()).toEqual(['Alizé Radio', 'Alizé Radio']);
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'buffer' })));
+    expect(names()).toEqual(['Alizé Radio, chargement', 'Alizé Radio, chargement']);
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'play' })));
+    expect(names()).toEqual(['Alizé Radio, en lecture', 'Alizé Radio, en lecture']);
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'pause' })));
+    expect(names()).toEqual(['Alizé Radio, en pause', 'Alizé Radio, en pause']);
+  });
+
   it('a tap posts the station as a play request', () => {
     const t = setUp();
     render(t.wrap(<StationTile data={A} numColumns={4} dimensions={{ width: 400 }} />));
@@ -108,6 +132,7 @@ describe('StationTile', () => {
     ['no picture at density 4', A, 4, false],
     ['no picture for the text "null"', B, 2, false],
     ['no picture for an empty address', C, 2, false],
+    ['no picture for an address that is not a web address', D, 2, false],
   ])('shows %s', (_name, data, numColumns, shown) => {
     const t = setUp();
     render(t.wrap(<StationTile data={data} numColumns={numColumns} dimensions={{ width: 400 }} />));

@@ -7,7 +7,7 @@ import { useServices } from '../../core/services/services';
 import { RemoteImage } from '../../platform/image';
 import { colors, shadow } from '../../core/ui/theme';
 import type { Station } from '../../core/station/station';
-import { STATUS_COLOURS, gridTileSide, pictureOf } from './tileStatus';
+import { STATUS_COLOURS, gridTileSide, pictureOf, tileLabel } from './tileStatus';
 import { useTileStatus } from './useTileStatus';
 
 export interface StationTileProps {
@@ -56,7 +56,7 @@ function GridTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.name}
+      accessibilityLabel={tileLabel(data.name, status)}
       onPress={onPress}
       testID={`station-tile-${id}`}
       style={[styles.card, shadow, { width: side, height: side, borderColor: ring }]}
@@ -93,7 +93,7 @@ function FavouriteTile({ data, status, onPress }: TileViewProps) {
     <View style={styles.favourite}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={data.name}
+        accessibilityLabel={tileLabel(data.name, status)}
         onPress={onPress}
         testID={`favourite-tile-${id}`}
         style={[
@@ -111,7 +111,8 @@ function FavouriteTile({ data, status, onPress }: TileViewProps) {
           />
         ) : null}
       </Pressable>
-      <Text numberOfLines={1} style={styles.favouriteName}>
+      {/* The button above already says the name. */}
+      <Text numberOfLines={1} style={styles.favouriteName} aria-hidden>
         {data.name.toUpperCase()}
       </Text>
     </View>

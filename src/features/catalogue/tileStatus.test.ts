@@ -1,5 +1,5 @@
 import type { PlayerStatus } from '../../core/playerEvents/playerEventStore';
-import { gridTileSide, nextTileStatus, pictureOf, type TileStatus } from './tileStatus';
+import { gridTileSide, nextTileStatus, pictureOf, tileLabel, type TileStatus } from './tileStatus';
 
 describe('nextTileStatus', () => {
   it.each<[TileStatus, number | string, PlayerStatus | undefined, TileStatus]>([
@@ -35,5 +35,17 @@ describe('pictureOf', () => {
     ['', undefined],
     ['null', undefined],
     ['https://logo.example/a.png', 'https://logo.example/a.png'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['file:///sdcard/logo.png', undefined],
   ])('%p → %p', (url, expected) => expect(pictureOf(url)).toBe(expected));
+});
+
+describe('tileLabel', () => {
+  it.each<[TileStatus, string]>([
+    ['play', 'Radio Cascade, en lecture'],
+    ['pause', 'Radio Cascade, en pause'],
+    ['buffer', 'Radio Cascade, chargement'],
+    ['stop', 'Radio Cascade'],
+  ])('says %p as %p', (status, label) => expect(tileLabel('Radio Cascade', status)).toBe(label));
 });

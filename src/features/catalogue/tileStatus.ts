@@ -1,5 +1,6 @@
 import type { PlayerStatus, PlayerStatusName } from '../../core/playerEvents/playerEventStore';
 import { sameStationId, type StationId } from '../../core/station/station';
+import { webAddress } from '../../platform/linking/allowedAddress';
 
 export type TileStatus = PlayerStatusName;
 
@@ -35,9 +36,25 @@ export function nextTileStatus(
   return current === 'stop' ? current : 'stop';
 }
 
-/** A station's picture address, or undefined when it has none (empty or the text "null"). */
+/**
+ * A station's picture address, or undefined when it has none: empty, the text "null", or
+ * anything that is not a web address.
+ */
 export function pictureOf(imageUrl: string): string | undefined {
-  return imageUrl !== '' && imageUrl !== 'null' ? imageUrl : undefined;
+  return webAddress(imageUrl) ?? undefined;
+}
+
+const SPOKEN_STATUS: Record<TileStatus, string> = {
+  play: 'en lecture',
+  buffer: 'chargement',
+  pause: 'en pause',
+  stop: '',
+};
+
+/** What a screen reader says for a tile: the station's name and, unless stopped, its state. */
+export function tileLabel(name: string, status: TileStatus): string {
+  const spoken = SPOKEN_STATUS[status];
+  return spoken === '' ? name : `${name}, ${spoken}`;
 }
 
 /** Side of a grid tile for the stored density on a screen W wide. */

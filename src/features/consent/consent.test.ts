@@ -9,6 +9,7 @@ import {
   acceptConsent,
   applyStoredConsent,
   changeConsent,
+  consentGiven,
   goToRGPD,
   privacyPageUrl,
 } from './consent';
@@ -44,6 +45,11 @@ describe('applyStoredConsent', () => {
     ['consent given', { [USER_PREFERENCES_KEY]: record(true) }, 'collection true'],
     ['consent refused', { [USER_PREFERENCES_KEY]: record(false) }, 'collection false'],
     ['an unreadable record', { [USER_PREFERENCES_KEY]: '{oops' }, 'collection false'],
+    [
+      'a consent that is not a boolean',
+      { [USER_PREFERENCES_KEY]: '{"sound":1,"favoris":[],"analytics":"true"}' },
+      'collection false',
+    ],
   ])('%s', async (_name, initial, expected) => {
     const t = setUp(initial);
     await applyStoredConsent(t.preferences, t.analytics);
@@ -69,6 +75,28 @@ describe('acceptConsent', () => {
       expect(takeReportPlaces()).toEqual(['consent.accept']);
     },
   );
+});
+
+describe('consentGiven (the catalogue gate)', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no record', {}, false],
+    ['consent given', { [USER_PREFERENCES_KEY]: record(true) }, true],
+    ['consent refused', { [USER_PREFERENCES_KEY]: record(false) }, true],
+    ['an unreadable record', { [USER_PREFERENCES_KEY]: '{"sound":0.5,"favoris":[3' }, false],
+    ['a record without consent', { [USER_PREFERENCES_KEY]: '{"sound":0.5,"favoris":[3]}' }, false],
+  ])('%s: %p', async (_name, initial, given) => {
+    expect(await consentGiven(setUp(initial).preferences)).toBe(given);
+  });
+
+  it('asks again over an unreadable record, and accepting keeps its favourites and volume', async () => {
+    const t = setUp({ [USER_PREFERENCES_KEY]: '{"sound":0.5,"favoris":[3,"9"],"analytics":' });
+    expect(await consentGiven(t.preferences)).toBe(false);
+    await expect(acceptConsent(t.preferences, t.analytics)).resolves.toBe(true);
+    expect(t.data.get(USER_PREFERENCES_KEY)).toBe(
+      '{"sound":0.5,"favoris":[3,"9"],"analytics":true}',
+    );
+    expect(await consentGiven(t.preferences)).toBe(true);
+  });
 });
 
 describe('goToRGPD', () => {

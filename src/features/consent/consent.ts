@@ -14,9 +14,12 @@ export const CHANGE_CONSENT_TITLE = 'Autorisez-vous que nous récoltions des don
 export const CHANGE_CONSENT_MESSAGE =
   "Nous récoltons des donnés anonymes uniquement à des fins de statistiques, de ciblage publicitaire approprier sur l'application";
 
-/** The catalogue gate: no UserPreferences record yet means the first start, so ask first. */
+/**
+ * The catalogue gate: no UserPreferences record yet means the first start, so ask first. A
+ * record that cannot say what the user chose is asked about again.
+ */
 export async function consentGiven(preferences: Preferences): Promise<boolean> {
-  return (await preferences.readUserPreferences()) !== null;
+  return (await preferences.readStoredConsent()).kind === 'given';
 }
 
 /**
@@ -27,13 +30,14 @@ export async function applyStoredConsent(
   preferences: Preferences,
   analytics: Analytics,
 ): Promise<void> {
-  const prefs = await preferences.readUserPreferences();
-  await analytics.setAnalyticsCollectionEnabled(prefs?.analytics === true);
+  const consent = await preferences.readStoredConsent();
+  await analytics.setAnalyticsCollectionEnabled(consent.kind === 'given' && consent.analytics);
 }
 
 /**
- * "J'accepte": collection on, then the default record. True when both went through; on false
- * the modal stays and nothing loads, so the user can tap again.
+ * "J'accepte": collection on, then the default record (keeping what an unreadable record still
+ * holds). True when both went through; on false the modal stays and nothing loads, so the user
+ * can tap again.
  */
 export async function acceptConsent(
   preferences: Preferences,
@@ -41,7 +45,7 @@ export async function acceptConsent(
 ): Promise<boolean> {
   try {
     await analytics.setAnalyticsCollectionEnabled(true);
-    await preferences.writeDefaultUserPreferences();
+    await preferences.acceptConsent();
     return true;
   } catch (error) {
     report(error, 'consent.accept');

@@ -1,32 +1,39 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { webAddress } from '../linking/allowedAddress';
+
 export interface RemoteImageProps {
   uri: string;
   style?: StyleProp<ImageStyle>;
   contentFit?: 'contain' | 'cover';
   testID?: string;
-  /** What a screen reader says of the picture; an empty text marks it as decoration. */
+  /** What a screen reader says of the picture; empty (the default) marks it as decoration. */
   accessibilityLabel?: string;
 }
 
-/** A remote picture, cached by the platform; nothing at all without an address. */
+/**
+ * A remote picture, cached by the platform. Only http and https addresses are loaded: anything
+ * else, like no address at all, draws nothing, so the caller's empty frame shows.
+ */
 export function RemoteImage({
   uri,
   style,
   contentFit = 'cover',
   testID,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: RemoteImageProps) {
-  if (typeof uri !== 'string' || uri.trim() === '') return null;
+  const address = webAddress(uri);
+  if (address === null) return null;
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: address }}
       style={style}
       contentFit={contentFit}
       cachePolicy="memory-disk"
-      testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== ''}
+      testID={testID}
     />
   );
 }

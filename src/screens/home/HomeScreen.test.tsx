@@ -197,6 +197,7 @@ describe('HomeScreen start', () => {
     await flush();
     expect(t.log).toEqual([
       'collection true',
+      `get ${USER_PREFERENCES_KEY}`, // what an unreadable record still holds is kept
       `set ${USER_PREFERENCES_KEY} ${CONSENTED}`,
       `get ${USER_PREFERENCES_KEY}`,
       'read radioListv2',
