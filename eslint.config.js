@@ -19,6 +19,8 @@ const platformLibraries = [
   'react-native-webview',
   '@react-native-community/slider',
   '@react-native-community/netinfo',
+  'react-dom',
+  'react-dom/*',
   'expo-image',
   'dayjs',
   'dayjs/*',

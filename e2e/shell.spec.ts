@@ -1,14 +1,15 @@
 import { expect, test } from './fixtures';
 
 const TABS = ['Actus', 'Accueil', 'Live', 'Parametre'] as const;
+const LABELS = ['Actus', 'Accueil', 'Live', 'Paramètres'];
 
 test.describe('tab shell', () => {
   test('opens on Accueil, switches tabs by icon, and reopens on Accueil', async ({ openApp }) => {
     const page = await openApp({ consent: true });
     const tabs = page.getByTestId('tab-bar').getByRole('tab');
     await expect(tabs).toHaveCount(4);
-    for (const [index, name] of TABS.entries()) {
-      await expect(tabs.nth(index)).toHaveAttribute('aria-label', name);
+    for (const [index, label] of LABELS.entries()) {
+      await expect(tabs.nth(index)).toHaveAttribute('aria-label', label);
     }
     await expect(page.getByTestId('tab-Accueil')).toHaveAttribute('aria-selected', 'true');
 

@@ -16,6 +16,14 @@ export const TAB_ICONS: Record<RouteName, IconName> = {
   Parametre: 'cog',
 };
 
+/** What a screen reader says for each tab: the bar shows icons only. */
+export const TAB_LABELS: Record<RouteName, string> = {
+  Actus: 'Actus',
+  Accueil: 'Accueil',
+  Live: 'Live',
+  Parametre: 'Paramètres',
+};
+
 export const FOCUSED_ICON_SIZE = 32;
 export const ICON_SIZE = 28;
 export const TAB_BAR_HEIGHT = 56;
@@ -24,7 +32,12 @@ export const TAB_BAR_HEIGHT = 56;
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="tablist"
+      aria-label="Onglets"
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const name = route.name as RouteName;
@@ -40,7 +53,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityLabel={name}
+            accessibilityLabel={TAB_LABELS[name]}
             aria-selected={focused}
             onPress={onPress}
             style={styles.cell}

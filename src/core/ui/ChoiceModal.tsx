@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../../platform/dialog';
 import { colors, shadow } from './theme';
 
 export interface ChoiceButton {
@@ -19,8 +20,6 @@ export interface ChoiceModalProps {
   testID?: string;
 }
 
-const ignore = (): void => undefined;
-
 /** A card over the screen with two buttons as wide as the card; only they close it. */
 export function ChoiceModal({
   visible,
@@ -31,13 +30,17 @@ export function ChoiceModal({
   testID,
 }: ChoiceModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+    // No onRequestClose: neither Escape nor the back button closes it.
+    <Dialog visible={visible} label={title}>
       <View style={styles.backdrop}>
         <View style={[styles.card, shadow]} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
           <Text style={styles.text}>{text}</Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={secondary.label}
             onPress={secondary.onPress}
             style={[styles.button, styles.secondary]}
             testID={secondary.testID}
@@ -46,6 +49,7 @@ export function ChoiceModal({
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={primary.label}
             onPress={primary.onPress}
             style={[styles.button, styles.primary]}
             testID={primary.testID}
@@ -54,7 +58,7 @@ export function ChoiceModal({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -25,6 +25,9 @@ export function CatalogueToggle({
     >
       <View style={styles.window}>
         <Image
+          // The button says which catalogue it shows.
+          accessible={false}
+          aria-hidden
           source={flagOf(language)}
           style={styles.flag}
           testID={`catalogue-flag-${language}`}

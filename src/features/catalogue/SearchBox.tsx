@@ -6,8 +6,9 @@ import { colors } from '../../core/ui/theme';
 export function SearchBox({ value, onChange }: { value: string; onChange(text: string): void }) {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="search" size={22} color={colors.textFaint} />
+      <MaterialIcons name="search" size={22} color={colors.textFaint} aria-hidden />
       <TextInput
+        accessibilityLabel="Rechercher une radio"
         value={value}
         onChangeText={onChange}
         placeholder="Rechercher..."

@@ -28,6 +28,7 @@ export function StationListHeader(props: StationListHeaderProps) {
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Annuler"
         onPress={props.onCancelSearch}
         style={[styles.cancel, shadow]}
         testID="search-cancel"
@@ -40,7 +41,9 @@ export function StationListHeader(props: StationListHeaderProps) {
     <View>
       <FavouritesStrip items={props.items} />
       <View style={styles.row} testID="radios-row">
-        <Text style={styles.heading}>Radios</Text>
+        <Text role="heading" style={styles.heading}>
+          Radios
+        </Text>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"

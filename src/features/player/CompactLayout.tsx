@@ -36,7 +36,7 @@ export function CompactLayout({ state, actions }: LayoutProps) {
       />
       <PanelButton
         testID="player-next"
-        label="suivante"
+        label="Station suivante"
         size={36}
         onPress={actions.next}
         style={styles.gap}
@@ -45,7 +45,7 @@ export function CompactLayout({ state, actions }: LayoutProps) {
       </PanelButton>
       <PanelButton
         testID="player-play"
-        label={state.pause ? 'lecture' : 'pause'}
+        label={state.pause ? 'Lecture' : 'Pause'}
         size={46}
         onPress={actions.playPause}
         style={styles.gap}

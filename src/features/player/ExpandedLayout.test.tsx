@@ -113,7 +113,7 @@ describe('ExpandedLayout', () => {
     const t = setup();
     await act(() => t.controller.play(A));
     expect(screen.getByText('Chargement')).toBeTruthy();
-    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    expect(screen.getByTestId('player-spinner', { includeHiddenElements: true })).toBeTruthy();
     act(() => t.controller.onStreamNotice({ kind: 'progress' }));
     act(() => t.controller.onStreamNotice({ kind: 'progress' }));
     expect(screen.getByText('Radio')).toBeTruthy();

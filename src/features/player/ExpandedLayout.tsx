@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Slider } from '../../platform/slider';
 import { colors, shadow } from '../../core/ui/theme';
 import type { LayoutProps } from './CompactLayout';
-import { FavouriteButton, PanelButton, pressAtTouchDown } from './PanelButton';
+import { FavouriteButton, PanelButton, useTouchDownPress } from './PanelButton';
 import { StationPicture } from './StationPicture';
 import { stationNameWords } from './stationNameWords';
 
@@ -25,12 +25,13 @@ function LinkCard({
   value: string;
   onPress: () => void;
 }) {
+  const press = useTouchDownPress(onPress);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      {...pressAtTouchDown}
-      onPressIn={onPress}
+      accessibilityLabel={value === '' ? caption : `${caption} : ${value}`}
+      {...press}
       style={[styles.card, shadow]}
     >
       <View style={styles.badge}>
@@ -73,16 +74,21 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
       </View>
 
       <View style={styles.controls}>
-        <PanelButton testID="player-prev" label="précédente" size={48} onPress={actions.prev}>
+        <PanelButton
+          testID="player-prev"
+          label="Station précédente"
+          size={48}
+          onPress={actions.prev}
+        >
           <MaterialIcons name="skip-previous" size={28} color="#ffffff" />
         </PanelButton>
         <View style={styles.centreControls}>
-          <PanelButton testID="player-stop" label="arrêter" size={48} onPress={actions.stop}>
+          <PanelButton testID="player-stop" label="Arrêter" size={48} onPress={actions.stop}>
             <MaterialCommunityIcons name="stop" size={28} color="#ffffff" />
           </PanelButton>
           <PanelButton
             testID="player-play"
-            label={state.pause ? 'lecture' : 'pause'}
+            label={state.pause ? 'Lecture' : 'Pause'}
             size={72}
             onPress={actions.playPause}
             style={styles.gap}
@@ -94,7 +100,7 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
             />
           </PanelButton>
         </View>
-        <PanelButton testID="player-next" label="suivante" size={48} onPress={actions.next}>
+        <PanelButton testID="player-next" label="Station suivante" size={48} onPress={actions.next}>
           <MaterialIcons name="skip-next" size={28} color="#ffffff" />
         </PanelButton>
       </View>
@@ -103,6 +109,7 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
         <MaterialCommunityIcons name="volume-medium" size={22} color="#ffffff" />
         <Slider
           testID="player-volume"
+          accessibilityLabel="Volume"
           style={styles.slider}
           minimumValue={0}
           maximumValue={1}
@@ -119,7 +126,7 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
       <View style={styles.muteRow}>
         <PanelButton
           testID="player-mute"
-          label={muted ? 'son coupé' : 'couper le son'}
+          label={muted ? 'Rétablir le son' : 'Couper le son'}
           size={44}
           onPress={actions.mute}
           inverted={muted}

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,6 +15,34 @@ import { colors, shadow } from '../../core/ui/theme';
  * one) unless told otherwise; phones start at once and ignore the setting.
  */
 export const pressAtTouchDown = { delayPressIn: 0 } as Partial<PressableProps>;
+
+// A press that follows its own touch-down within this long was already acted on.
+const SAME_PRESS_MS = 5_000;
+
+/**
+ * Acts as soon as the finger (or Enter, or Space) goes down. A screen reader's activation comes
+ * as a press without a touch-down: it acts too, once.
+ */
+export function useTouchDownPress(action: () => void): Partial<PressableProps> {
+  const pressedInAt = useRef<number | null>(null);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  return {
+    ...pressAtTouchDown,
+    onPressIn: () => {
+      pressedInAt.current = Date.now();
+      latest.current();
+    },
+    onPress: () => {
+      const at = pressedInAt.current;
+      pressedInAt.current = null;
+      if (at !== null && Date.now() - at < SAME_PRESS_MS) return;
+      latest.current();
+    },
+  };
+}
 
 export interface PanelButtonProps {
   testID: string;
@@ -36,13 +64,13 @@ export function PanelButton({
   style,
   children,
 }: PanelButtonProps) {
+  const press = useTouchDownPress(onPress);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...pressAtTouchDown}
-      onPressIn={onPress}
+      {...press}
       style={[
         styles.button,
         shadow,
@@ -73,7 +101,12 @@ export function FavouriteButton({
   onPress: () => void;
 }) {
   return (
-    <PanelButton testID="player-favourite" label="favori" size={size} onPress={onPress}>
+    <PanelButton
+      testID="player-favourite"
+      label={isFavoris ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+      size={size}
+      onPress={onPress}
+    >
       <FontAwesome name={isFavoris ? 'star' : 'star-o'} size={iconSize} color="#ffffff" />
     </PanelButton>
   );

@@ -206,6 +206,26 @@ describe('PlayerPanel', () => {
     expect(t.statuses).toEqual(['buffer 1', 'buffer 1']);
   });
 
+  it('opens and closes by the grip as a button, saying whether it is open', async () => {
+    const t = await renderPanel();
+    act(() => t.store.dispatch(playerAction(A)));
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    const grip = () => screen.getByRole('button', { name: 'Lecteur' });
+    expect(grip().props['aria-expanded']).toBe(false);
+    const activate = () =>
+      fireEvent(grip(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    activate();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('player-expanded')).toBeTruthy();
+    expect(grip().props['aria-expanded']).toBe(true);
+    activate();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('player-compact')).toBeTruthy();
+    expect(grip().props['aria-expanded']).toBe(false);
+    expect(t.statuses).toEqual(['buffer 1']);
+  });
+
   it('stop from the handle removes the panel and the stream element', async () => {
     const t = await renderPanel();
     act(() => t.store.dispatch(playerAction(A)));

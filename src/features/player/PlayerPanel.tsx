@@ -83,7 +83,11 @@ export function PlayerPanel({ items, onRef }: PlayerPanelProps) {
   return (
     <>
       {state.openFooter ? (
-        <SlidingPanel position={position} collapseRequests={state.collapseRequests}>
+        <SlidingPanel
+          position={position}
+          collapseRequests={state.collapseRequests}
+          expanded={state.togglePlayer}
+        >
           {state.togglePlayer ? (
             <ExpandedLayout state={state} actions={actions} />
           ) : (

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { activationProps } from '../../platform/activation';
 import { DRAG_RANGE, PANEL_HEIGHT, clampToRange, settlePosition } from './panelGeometry';
 
 export interface SlidingPanelProps {
@@ -8,8 +9,13 @@ export interface SlidingPanelProps {
   position: Animated.Value;
   /** Each change slides the panel down to the lowest position of its drag range. */
   collapseRequests: number;
+  /** The expanded layout is shown: what the handle says, and which way a tap on it slides. */
+  expanded: boolean;
   children: ReactNode;
 }
+
+// A touch that moves less than this is a tap on the handle, not a drag.
+const TAP_SLOP = 6;
 
 const SLIDE_MS = 220;
 
@@ -21,12 +27,14 @@ function slideTo(position: Animated.Value, toValue: number) {
  * Drags the panel within its range and lets it settle when released. It claims every touch that
  * no control inside takes, so nothing reaches the screen below.
  */
-function createPanelDrag(position: Animated.Value) {
+function createPanelDrag(position: Animated.Value, onTap: () => void) {
   let now = 0;
   let start = 0;
   const settle = (vy: number) => slideTo(position, settlePosition(now, -vy));
+  const isTap = (g: { dx: number; dy: number }) =>
+    Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP;
   // One responder per view: a responder keeps one gesture's state and must not be shared.
-  const create = () =>
+  const create = (tapToggles: boolean) =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) =>
@@ -39,13 +47,16 @@ function createPanelDrag(position: Animated.Value) {
         start = now;
       },
       onPanResponderMove: (_e, g) => position.setValue(clampToRange(start - g.dy)),
-      onPanResponderRelease: (_e, g) => settle(g.vy),
+      onPanResponderRelease: (_e, g) => {
+        if (tapToggles && isTap(g)) onTap();
+        else settle(g.vy);
+      },
       onPanResponderTerminate: (_e, g) => settle(g.vy),
       onPanResponderTerminationRequest: () => false,
     });
   return {
-    handleHandlers: create().panHandlers,
-    bodyHandlers: create().panHandlers,
+    handleHandlers: create(true).panHandlers,
+    bodyHandlers: create(false).panHandlers,
     /** Follows the position as the animation and the finger move it. */
     follow: (value: number) => {
       now = value;
@@ -53,9 +64,24 @@ function createPanelDrag(position: Animated.Value) {
   };
 }
 
-/** A bottom sheet dragged by its handle, or anywhere a control does not take the touch. */
-export function SlidingPanel({ position, collapseRequests, children }: SlidingPanelProps) {
-  const [drag] = useState(() => createPanelDrag(position));
+/**
+ * A bottom sheet dragged by its handle, or anywhere a control does not take the touch. The
+ * handle is also a button: a tap, Enter or Space, or a screen reader opens and closes it.
+ */
+export function SlidingPanel({
+  position,
+  collapseRequests,
+  expanded,
+  children,
+}: SlidingPanelProps) {
+  const expandedNow = useRef(expanded);
+  useEffect(() => {
+    expandedNow.current = expanded;
+  });
+  const [toggle] = useState(
+    () => () => slideTo(position, expandedNow.current ? DRAG_RANGE.bottom : DRAG_RANGE.top),
+  );
+  const [drag] = useState(() => createPanelDrag(position, toggle));
   useEffect(() => {
     const id = position.addListener(({ value }) => drag.follow(value));
     return () => position.removeListener(id);
@@ -81,7 +107,16 @@ export function SlidingPanel({ position, collapseRequests, children }: SlidingPa
         style={[styles.sheet, { transform: [{ translateY }] }]}
         {...drag.bodyHandlers}
       >
-        <View testID="player-handle" style={styles.handleArea} {...drag.handleHandlers}>
+        <View
+          testID="player-handle"
+          style={styles.handleArea}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel="Lecteur"
+          aria-expanded={expanded}
+          {...activationProps(toggle)}
+          {...drag.handleHandlers}
+        >
           <View style={styles.handle} />
         </View>
         {children}

@@ -13,7 +13,8 @@ export function StationPicture({ isLoad, image, size }: StationPictureProps) {
   const box = { width: size, height: size, borderRadius: size / 2 };
   if (!isLoad) {
     return (
-      <View testID="player-spinner" style={[styles.centre, box]}>
+      // "Chargement" is written beside it: the spinner says nothing more to a reader.
+      <View testID="player-spinner" style={[styles.centre, box]} aria-hidden>
         <ActivityIndicator color="#ffffff" />
       </View>
     );

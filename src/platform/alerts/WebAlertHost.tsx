@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WebDialog } from '../dialog/web';
 import type { AlertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -15,40 +16,56 @@ export function createWebAlertHost(queue: AlertQueue) {
   return function WebAlertHost() {
     const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
     if (alert === null) return null;
+    // A tap beside it, or Escape, closes only a cancelable alert.
+    const dismiss = () => queue.dismiss(alert.id);
     return (
-      <View style={styles.overlay} pointerEvents="box-none">
-        <Pressable
-          testID="alert-backdrop"
-          style={styles.backdrop}
-          accessible={false}
-          onPress={() => queue.dismiss(alert.id)}
-        />
-        <View testID="alert" accessibilityRole="alert" style={styles.card}>
-          {alert.title !== '' ? <Text style={styles.title}>{alert.title}</Text> : null}
-          {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={styles.button}
-                onPress={() => queue.press(alert.id, index)}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: buttonColour(button.style) },
-                    button.style === 'cancel' ? styles.cancelText : null,
-                  ]}
+      <WebDialog
+        visible
+        key={alert.id}
+        role="alertdialog"
+        label={alert.title !== '' ? alert.title : alert.message}
+        onRequestClose={dismiss}
+      >
+        <View style={styles.overlay} pointerEvents="box-none">
+          <Pressable
+            testID="alert-backdrop"
+            style={styles.backdrop}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+            onPress={dismiss}
+          />
+          <View testID="alert" style={styles.card}>
+            {alert.title !== '' ? (
+              <Text role="heading" style={styles.title}>
+                {alert.title}
+              </Text>
+            ) : null}
+            {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  style={styles.button}
+                  onPress={() => queue.press(alert.id, index)}
                 >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      { color: buttonColour(button.style) },
+                      button.style === 'cancel' ? styles.cancelText : null,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </WebDialog>
     );
   };
 }

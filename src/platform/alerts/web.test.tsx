@@ -39,7 +39,7 @@ describe('web alerts', () => {
     const { alerts } = setup();
     const onDismiss = jest.fn();
     act(() => alerts.show('Station radio non accessible !', 'm', [{ text: 'Ok' }], { onDismiss }));
-    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     expect(screen.getByTestId('alert')).toBeTruthy();
     expect(onDismiss).not.toHaveBeenCalled();
   });
@@ -59,7 +59,7 @@ describe('web alerts', () => {
         { cancelable: true, onDismiss },
       ),
     );
-    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(ok).not.toHaveBeenCalled();

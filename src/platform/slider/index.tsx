@@ -1,20 +1,34 @@
 import CommunitySlider from '@react-native-community/slider';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { KeyboardEvent } from 'react';
 
-export interface SliderProps {
-  minimumValue: number;
-  maximumValue: number;
-  value: number;
-  onValueChange?: (value: number) => void;
-  onSlidingComplete?: (value: number) => void;
-  minimumTrackTintColor?: string;
-  maximumTrackTintColor?: string;
-  thumbTintColor?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
+import { percentText, sliderValueForKey } from './sliderValue';
+import type { SliderFacility, SliderProps } from './types';
+
+/**
+ * The web slider: the library draws it and follows the pointer; it is named, says its value
+ * and moves by keys as a native slider does.
+ */
+function WebSlider({ accessibilityLabel, valueText, keyStep, ...props }: SliderProps) {
+  const { minimumValue, maximumValue, value } = props;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = sliderValueForKey(event.key, value, { minimumValue, maximumValue, keyStep });
+    if (next === undefined) return;
+    event.preventDefault();
+    props.onValueChange?.(next);
+    props.onSlidingComplete?.(next);
+  };
+  const web = {
+    'aria-label': accessibilityLabel,
+    'aria-valuemin': minimumValue,
+    'aria-valuemax': maximumValue,
+    'aria-valuenow': value,
+    'aria-valuetext': (valueText ?? ((v: number) => percentText(v, props)))(value),
+    focusable: true,
+    onKeyDown,
+  };
+  // react-native-web hands these to the element; the library's phone types do not know them.
+  return <CommunitySlider {...props} {...(web as object)} />;
 }
 
-/** A horizontal slider; the same library draws it on phones and on the web. */
-export function Slider(props: SliderProps) {
-  return <CommunitySlider {...props} />;
-}
+export const { Slider } = { Slider: WebSlider } satisfies SliderFacility;
+export type { SliderProps } from './types';

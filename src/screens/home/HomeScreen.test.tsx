@@ -297,13 +297,13 @@ describe('HomeScreen catalogue', () => {
   it('the toggle switches catalogue without asking and without stopping the player', async () => {
     const t = setUp(consented);
     await flush();
-    expect(screen.getByTestId('catalogue-flag-0')).toBeTruthy();
+    expect(screen.getByTestId('catalogue-flag-0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('catalogue-toggle'));
     await flush();
     expect(t.fakes.alerts.shown).toEqual([]);
     expect(playerCalls).toEqual([]);
     expect(t.log).toContain('read radioFr');
-    expect(screen.getByTestId('catalogue-flag-1')).toBeTruthy();
+    expect(screen.getByTestId('catalogue-flag-1', { includeHiddenElements: true })).toBeTruthy();
     expect(tiles()).toEqual(['station-tile-101']);
   });
 
@@ -317,7 +317,7 @@ describe('HomeScreen catalogue', () => {
     await t.answer('radioListv2');
     await t.answer('radioFr');
     expect(tiles()).toEqual(['station-tile-2', 'station-tile-1', 'station-tile-3']);
-    expect(screen.getByTestId('catalogue-flag-0')).toBeTruthy();
+    expect(screen.getByTestId('catalogue-flag-0', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('search mode swaps the header for "Annuler" and asks the player to re-publish', async () => {

@@ -128,7 +128,9 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
       <View style={styles.page} testID="screen-Accueil">
         <SafeAreaView style={styles.page} edges={['top']}>
           <View style={styles.header}>
-            <Text style={styles.title}>Radio Vellara</Text>
+            <Text role="heading" style={styles.title}>
+              Radio Vellara
+            </Text>
             <View style={styles.searchRow}>
               <SearchBox value={state.value_search} onChange={operations.search} />
               <CatalogueToggle

@@ -1,0 +1,40 @@
+import { nativeActivationProps as nativeProps } from './native';
+import { webActivationProps as webProps } from './web';
+
+type Handlers = {
+  onKeyDown(event: { key: string; preventDefault(): void }): void;
+  onClick(event: { nativeEvent: { detail?: number } }): void;
+};
+
+describe('activation without touch', () => {
+  it.each<[string, boolean]>([
+    ['Enter', true],
+    [' ', true],
+    ['Tab', false],
+    ['a', false],
+  ])('on the web, the key %p activates: %p', (key, activates) => {
+    const onActivate = jest.fn();
+    const preventDefault = jest.fn();
+    (webProps(onActivate) as unknown as Handlers).onKeyDown({ key, preventDefault });
+    expect(onActivate).toHaveBeenCalledTimes(activates ? 1 : 0);
+    expect(preventDefault).toHaveBeenCalledTimes(activates ? 1 : 0);
+  });
+
+  it('on the web, a screen reader click activates and a pointer click does not', () => {
+    const onActivate = jest.fn();
+    const props = webProps(onActivate) as unknown as Handlers;
+    props.onClick({ nativeEvent: { detail: 1 } });
+    expect(onActivate).not.toHaveBeenCalled();
+    props.onClick({ nativeEvent: { detail: 0 } });
+    expect(onActivate).toHaveBeenCalledTimes(1);
+  });
+
+  it("on phones, the reader's activate action activates", () => {
+    const onActivate = jest.fn();
+    const props = nativeProps(onActivate);
+    expect(props.accessibilityActions).toEqual([{ name: 'activate' }]);
+    props.onAccessibilityAction?.({ nativeEvent: { actionName: 'magicTap' } } as never);
+    props.onAccessibilityAction?.({ nativeEvent: { actionName: 'activate' } } as never);
+    expect(onActivate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,6 @@
+import { nativeActivationProps } from './native';
+import type { ActivationFacility } from './types';
+
+export const { activationProps } = {
+  activationProps: nativeActivationProps,
+} satisfies ActivationFacility;
