@@ -227,7 +227,8 @@ export function createConfig(env: Env, fileExists: (path: string) => boolean): E
       ],
       ...(hasFirebaseFiles ? { googleServicesFile: files.android } : {}),
     },
-    web: { bundler: 'metro', output: 'single' },
+    // French throughout: screen readers pick their voice from the page's language.
+    web: { bundler: 'metro', output: 'single', lang: 'fr', favicon: './images/app-icon.png' },
     plugins: [
       // The ad SDK stops the app at launch without app ids; the defaults are its test ids.
       [

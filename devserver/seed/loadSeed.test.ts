@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import net from 'node:net';
 import { join } from 'node:path';
 
 import { TUNES } from '../audio/tunes';
@@ -66,5 +67,36 @@ describe('the committed seed', () => {
 
   it('holds no address left with its placeholder', () => {
     expect(JSON.stringify(seed)).not.toContain('{{');
+  });
+
+  // Ports that Chromium refuses to reach on its own (ERR_UNSAFE_PORT), below 1024: a station on
+  // one of them would test the browser's block, not the app's handling of a dead server.
+  const BROWSER_BLOCKED = new Set([
+    1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102,
+    103, 104, 109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465,
+    512, 513, 514, 515, 526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993,
+    995,
+  ]);
+
+  it('has an unreachable station on a port that is refused, and that the browser does not block', async () => {
+    const urls = Object.values(seed.database.radioListv2 as Record<string, { url?: unknown }>)
+      .map((station) => station?.url)
+      .filter((url): url is string => typeof url === 'string');
+    const unreachable = urls.filter((url) => !url.startsWith(origin));
+    expect(unreachable).toHaveLength(1);
+    const { hostname, port } = new URL(unreachable[0]!);
+    expect(hostname).toBe('127.0.0.1');
+    expect(BROWSER_BLOCKED.has(Number(port))).toBe(false);
+    // Below 1024, so no test server of ours can be handed the port by the system.
+    expect(Number(port)).toBeLessThan(1024);
+    const refused = await new Promise<string>((resolve) => {
+      const socket = net.connect(Number(port), hostname);
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve('connected');
+      });
+      socket.once('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+    });
+    expect(refused).toBe('ECONNREFUSED');
   });
 });

@@ -27,14 +27,9 @@ function LinkCard({
 }) {
   const press = useTouchDownPress(onPress);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={value === '' ? caption : `${caption} : ${value}`}
-      {...press}
-      style={[styles.card, shadow]}
-    >
-      <View style={styles.badge}>
+    <Pressable testID={testID} accessibilityRole="link" {...press} style={[styles.card, shadow]}>
+      {/* The caption and the address are the link's name; the icons say nothing more. */}
+      <View style={styles.badge} aria-hidden>
         <MaterialCommunityIcons name={icon} size={20} color="#ffffff" />
       </View>
       <View style={styles.cardText}>
@@ -45,7 +40,12 @@ function LinkCard({
           {value}
         </Text>
       </View>
-      <MaterialCommunityIcons name="arrow-right" size={20} color="rgba(255, 255, 255, 0.7)" />
+      <MaterialCommunityIcons
+        name="arrow-right"
+        size={20}
+        color="rgba(255, 255, 255, 0.7)"
+        aria-hidden
+      />
     </Pressable>
   );
 }

@@ -2,7 +2,12 @@ import { nativeActivationProps as nativeProps } from './native';
 import { webActivationProps as webProps } from './web';
 
 type Handlers = {
-  onKeyDown(event: { key: string; preventDefault(): void }): void;
+  onKeyDown(event: {
+    key: string;
+    target: unknown;
+    currentTarget: unknown;
+    preventDefault(): void;
+  }): void;
   onClick(event: { nativeEvent: { detail?: number } }): void;
 };
 
@@ -15,9 +20,22 @@ describe('activation without touch', () => {
   ])('on the web, the key %p activates: %p', (key, activates) => {
     const onActivate = jest.fn();
     const preventDefault = jest.fn();
-    (webProps(onActivate) as unknown as Handlers).onKeyDown({ key, preventDefault });
+    const view = { tagName: 'DIV' };
+    const props = webProps(onActivate) as unknown as Handlers;
+    props.onKeyDown({ key, target: view, currentTarget: view, preventDefault });
     expect(onActivate).toHaveBeenCalledTimes(activates ? 1 : 0);
     expect(preventDefault).toHaveBeenCalledTimes(activates ? 1 : 0);
+  });
+
+  it('on the web, leaves the keys of a native button (it clicks) and of controls inside alone', () => {
+    const onActivate = jest.fn();
+    const props = webProps(onActivate) as unknown as Handlers;
+    const button = { tagName: 'BUTTON' };
+    const preventDefault = jest.fn();
+    props.onKeyDown({ key: 'Enter', target: button, currentTarget: button, preventDefault });
+    props.onKeyDown({ key: ' ', target: { tagName: 'DIV' }, currentTarget: {}, preventDefault });
+    expect(onActivate).not.toHaveBeenCalled();
+    expect(preventDefault).not.toHaveBeenCalled();
   });
 
   it('on the web, a screen reader click activates and a pointer click does not', () => {

@@ -125,7 +125,7 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
     const ShareModal = hooks.ShareModal;
 
     return (
-      <View style={styles.page} testID="screen-Accueil">
+      <View style={styles.page} role="main" testID="screen-Accueil">
         <SafeAreaView style={styles.page} edges={['top']}>
           <View style={styles.header}>
             <Text role="heading" style={styles.title}>
