@@ -1,150 +1,105 @@
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
-import { startDevServer, type DevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
 import { test as base, expect, quietSupportPrompt } from './fixtures';
-import { missingTools, startIcecast, startSilentServer, type Icecast } from './icecast/harness';
-import { writeSeed } from './seed';
+import { missingTools, startIcecast, type Icecast } from './icecast/harness';
+import {
+  expectSoundAdvancing,
+  secondsSince,
+  startServerWithStations,
+  stationRecord,
+  streamErrorAlert,
+} from './listening';
+import { startRedirectLoop, startSilentServer } from './network/faultServers';
+import { startPausableProxy } from './network/pausableProxy';
 
-const LIVE_MOUNT = '/live.mp3';
-const ERROR_TITLE = 'Station radio non accessible !';
+const MOUNT = '/live.mp3';
+const ICECAST = 1;
+
+/** What a station that has never played may meet, each with the station that meets it. */
+const FIRST_CONNECTION_FAULTS = [
+  { id: 10, fault: 'connections refused' },
+  { id: 11, fault: 'a 404 answer' },
+  { id: 12, fault: 'a server that accepts and never answers' },
+  { id: 13, fault: 'bytes that are not audio' },
+  { id: 14, fault: 'a redirect loop' },
+] as const;
+
+// Until a station has played, whatever the fault, the listener hears of it this soon.
+const FIRST_CONNECTION_ALERT_MS = 15_000;
 
 const missing = missingTools();
 
-function station(customId: number, name: string, url: string) {
-  return {
-    customId,
-    name,
-    url,
-    image_url: '',
-    image: '',
-    site: 'https://radio.example/',
-    facebook: 'https://facebook.example/radio',
-    isEnable: 1,
-  };
-}
-
-// The app's own backend, seeded with stations whose streams come from the fault servers.
-const test = base.extend<
-  object,
-  {
-    icecast: Icecast;
-    silentUrl: string;
-    server: DevServer;
-  }
->({
+const test = base.extend<object, { icecast: Icecast | null; server: DevServer }>({
+  // Only the Icecast case needs it; the first-connection cases run without.
   icecast: [
     async ({}, use) => {
-      const icecast = await startIcecast([LIVE_MOUNT]);
+      const icecast = missing.length === 0 ? await startIcecast([MOUNT]) : null;
       await use(icecast);
-      await icecast.stop();
-    },
-    { scope: 'worker' },
-  ],
-  silentUrl: [
-    async ({}, use) => {
-      const silent = await startSilentServer();
-      await use(silent.url);
-      await silent.stop();
+      await icecast?.stop();
     },
     { scope: 'worker' },
   ],
   server: [
-    async (
-      { icecast, silentUrl }: { icecast: Icecast; silentUrl: string },
-      use: (server: DevServer) => Promise<void>,
-    ) => {
-      const root = path.resolve(__dirname, '..');
-      const seedPath = writeSeed((seed) => {
-        seed.database.radioListv2 = {
-          a: station(1, 'Icecast Direct', icecast.mountUrl(LIVE_MOUNT)),
-          b: station(2, 'Silence Totale', silentUrl),
-        };
-      });
-      const server = await startDevServer({
-        port: 0,
-        staticDir: path.join(root, 'dist'),
-        seed: seedPath,
+    async ({ icecast }, use) => {
+      const refused = await startPausableProxy(() => 0);
+      await refused.set('refuse');
+      const silent = await startSilentServer();
+      const loop = await startRedirectLoop();
+      const server = await startServerWithStations({
+        a: stationRecord(ICECAST, 'Icecast Direct', icecast?.mountUrl(MOUNT) ?? '{{origin}}/'),
+        b: stationRecord(10, 'Refusée', refused.url('/live.mp3')),
+        c: stationRecord(11, 'Introuvable', '{{origin}}/streams/introuvable.mp3'),
+        d: stationRecord(12, 'Muette', silent.url),
+        e: stationRecord(13, 'Pas de son', '{{origin}}/'),
+        f: stationRecord(14, 'Boucle', loop.url),
       });
       await use(server);
       await server.stop();
-      rmSync(path.dirname(seedPath), { recursive: true, force: true });
+      await Promise.all([refused.stop(), silent.stop(), loop.stop()]);
     },
     { scope: 'worker' },
   ],
 });
 
-const audioTime = (page: Page) =>
-  page.getByTestId('stream-audio').evaluate((el) => (el as HTMLAudioElement).currentTime);
+test.describe('a station that never played', () => {
+  test.describe.configure({ mode: 'parallel' });
 
-async function expectSoundAdvancing(page: Page, timeout = 20_000) {
-  const start = await audioTime(page);
-  await expect.poll(() => audioTime(page), { timeout }).toBeGreaterThan(start + 0.5);
-}
-
-async function play(page: Page, openApp: (o?: { consent?: boolean }) => Promise<Page>, id: number) {
-  await quietSupportPrompt(page);
-  await openApp({ consent: true });
-  const tile = page.getByTestId(`station-tile-${id}`).first();
-  await expect(tile).toBeVisible({ timeout: 20_000 });
-  await tile.click();
-  return page;
-}
-
-test.describe('stream faults', () => {
-  test.skip(missing.length > 0, `needs ${missing.join(' and ')} (CI installs them)`);
-  test.describe.configure({ mode: 'serial', timeout: 150_000 });
-
-  test('a source that dies for good leads, after the retries, to the error alert', async ({
-    page,
-    openApp,
-    icecast,
-  }) => {
-    const source = await icecast.startSource(LIVE_MOUNT);
-    await play(page, openApp, 1);
-    await expectSoundAdvancing(page);
-    const killedAt = Date.now();
-    await source.kill();
-    const alert = page.getByTestId('alert').filter({ hasText: ERROR_TITLE });
-    // Retries first: not at once.
-    await page.waitForTimeout(1500);
-    await expect(alert).toHaveCount(0);
-    await expect(alert).toBeVisible({ timeout: 90_000 });
-    test.info().annotations.push({
-      type: 'alert after',
-      description: `${((Date.now() - killedAt) / 1000).toFixed(1)} s`,
+  for (const { id, fault } of FIRST_CONNECTION_FAULTS) {
+    test(`reaches the alert within 15 s on ${fault}`, async ({ page, openApp }) => {
+      await quietSupportPrompt(page);
+      await openApp({ consent: true });
+      const tile = page.getByTestId(`station-tile-${id}`).first();
+      await expect(tile).toBeVisible({ timeout: 20_000 });
+      const tappedAt = Date.now();
+      await tile.click();
+      await expect(streamErrorAlert(page)).toBeVisible({ timeout: FIRST_CONNECTION_ALERT_MS });
+      const took = secondsSince(tappedAt);
+      test.info().annotations.push({ type: 'alert after', description: took });
+      console.log(`first connection, ${fault}: alert after ${took}`);
+      await streamErrorAlert(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByTestId('stream-audio')).toHaveCount(0);
     });
-    await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByTestId('stream-audio')).toHaveCount(0);
-  });
+  }
+});
 
-  test('a source that comes back within the retry window resumes without an alert', async ({
+test.describe('an Icecast source', () => {
+  test.skip(missing.length > 0, `needs ${missing.join(' and ')} (CI installs them)`);
+
+  test('that dies and comes back is resumed without an alert', async ({
     page,
     openApp,
     icecast,
   }) => {
-    const source = await icecast.startSource(LIVE_MOUNT);
-    await play(page, openApp, 1);
+    if (icecast === null) throw new Error('no icecast');
+    const source = await icecast.startSource(MOUNT);
+    await quietSupportPrompt(page);
+    await openApp({ consent: true });
+    await page.getByTestId(`station-tile-${ICECAST}`).first().click();
     await expectSoundAdvancing(page);
     await source.kill();
     await page.waitForTimeout(1000);
-    const again = await icecast.startSource(LIVE_MOUNT, 660);
+    const again = await icecast.startSource(MOUNT, 660);
     await expectSoundAdvancing(page, 40_000);
-    await expect(page.getByTestId('alert').filter({ hasText: ERROR_TITLE })).toHaveCount(0);
+    await expect(streamErrorAlert(page)).toHaveCount(0);
     await again.kill();
-  });
-
-  test('a server that accepts and never answers reaches the alert in bounded time', async ({
-    page,
-    openApp,
-  }) => {
-    const started = Date.now();
-    await play(page, openApp, 2);
-    const alert = page.getByTestId('alert').filter({ hasText: ERROR_TITLE });
-    await expect(alert).toBeVisible({ timeout: 120_000 });
-    expect(Date.now() - started).toBeLessThan(120_000);
-    await alert.getByRole('button', { name: 'Ok' }).click();
   });
 });

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { UNSAFE_ADDRESS_FAILURE } from '../../src/platform/streamPlayer/streamErrors';
 import type { StreamElement, StreamElementProps } from '../../src/platform/streamPlayer/types';
 
 export interface StreamPlayerSubject {
@@ -44,6 +45,19 @@ export function describeStreamPlayerContract(
       expect(subject.playing()).toBe('http://127.0.0.1:9100/b.mp3');
       view.unmount();
     });
+
+    it.each(['javascript:alert(1)', 'data:audio/mpeg;base64,SUQz', 'file:///a.mp3'])(
+      'never plays %p, and reports it as a stream that cannot play',
+      async (url) => {
+        const subject = await make();
+        const { Element } = subject;
+        const given = props(url);
+        const view = render(<Element {...given} />, subject.renderOptions);
+        expect(subject.playing()).toBeNull();
+        expect(given.onError).toHaveBeenCalledWith(UNSAFE_ADDRESS_FAILURE);
+        view.unmount();
+      },
+    );
 
     it('reports to the handlers of its latest render', async () => {
       const subject = await make();

@@ -17,6 +17,7 @@ import {
 } from '../../src/platform/mediaControls/web';
 import { createWebShareSheet } from '../../src/platform/share/web';
 import { createWebStreamElement } from '../../src/platform/streamPlayer/web';
+import { FakeNetwork } from '../fakes/network';
 import { WebEmbeddedWebView } from '../../src/platform/webView/web';
 import { describeAdsContract } from './ads';
 import { describeAlertsContract } from './alerts';
@@ -100,7 +101,8 @@ describeAlertsContract('the web alerts', async () => {
       };
     },
     press: (text) => fireEvent.press(screen.getByRole('button', { name: text })),
-    tapBeside: () => fireEvent.press(screen.getByTestId('alert-backdrop')),
+    tapBeside: () =>
+      fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true })),
   };
 });
 
@@ -154,7 +156,7 @@ describeStreamPlayerContract('the web audio element', async () => {
   });
   const audio = document.createElement('audio');
   return {
-    Element: createWebStreamElement(),
+    Element: createWebStreamElement(new FakeNetwork()),
     renderOptions: { createNodeMock: () => audio },
     reportStart() {
       audio.dispatchEvent(new Event('loadstart'));

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { webAddress } from '../../src/platform/linking/allowedAddress';
+import { UNSAFE_ADDRESS_FAILURE } from '../../src/platform/streamPlayer/streamErrors';
 import type {
   StreamElement,
   StreamElementProps,
@@ -19,8 +21,11 @@ function fakeStreamElement(stream: FakeStream): StreamElement {
       };
     }, []);
     useEffect(() => {
-      if (url.current !== props.url) stream.urls.push(props.url);
+      // As the real elements: only a web address is ever played.
+      if (webAddress(props.url) === null) props.onError(UNSAFE_ADDRESS_FAILURE);
+      else if (url.current !== props.url) stream.urls.push(props.url);
       url.current = props.url;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [props.url]);
     return null;
   };
