@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: 'rgba(255, 255, 255, 0.35)', fontSize: 11 },
+  label: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 11 },
 });
 
 export function createWebAds(): AdsAdapter {
