@@ -312,12 +312,19 @@ test.describe('player', () => {
     backend,
   }) => {
     test.skip(unreachable === undefined, 'the seed has no unreachable station');
+    // The server refuses: the app's own path is tested, not a block of the browser's.
+    const failures: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith(unreachable!.url))
+        failures.push(request.failure()?.errorText ?? '');
+    });
     await openHome(page, openApp);
     await backend.clearAnalytics();
     await tile(page, unreachable!.customId).scrollIntoViewIfNeeded();
     await tile(page, unreachable!.customId).click();
     const alert = page.getByTestId('alert').filter({ hasText: 'Station radio non accessible !' });
     await expect(alert).toBeVisible({ timeout: 45_000 });
+    expect(new Set(failures)).toEqual(new Set(['net::ERR_CONNECTION_REFUSED']));
     await expect
       .poll(async () => (await backend.analyticsEvents()).map((e) => e.name))
       .toContain('err_radio');

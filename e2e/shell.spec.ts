@@ -54,3 +54,16 @@ test.describe('tab shell', () => {
     await bar.screenshot({ path: test.info().outputPath('tab-bar.png') });
   });
 });
+
+test('the page says it is French and has its icon', async ({ openApp, backend }) => {
+  const page = await openApp({ consent: true });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).not.toBeNull();
+  const icon = await fetch(new URL(href!, backend.origin));
+  expect(icon.status).toBe(200);
+  expect(icon.headers.get('content-type')).toBe('image/x-icon');
+  // An ICO file: reserved 0, type 1 (icon), then its number of pictures.
+  const head = new Uint8Array(await icon.arrayBuffer()).slice(0, 4);
+  expect([...head]).toEqual([0, 0, 1, 0]);
+});
