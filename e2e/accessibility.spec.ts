@@ -10,8 +10,8 @@ test.describe('accessibility check', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const view of CHECKED_VIEWS) {
-    test(`${view.name} has no serious or critical finding`, async ({ page, openApp }) => {
-      await view.open(page, openApp);
+    test(`${view.name} has no serious or critical finding`, async ({ page, openApp, backend }) => {
+      await view.open(page, openApp, backend);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const findings = violations.map((v) => ({
         rule: v.id,

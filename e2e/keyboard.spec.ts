@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { USER_PREFERENCES_KEY, expect, test } from './fixtures';
-import { DOT, dotColour, expectSoundAdvancing, quietSupportPrompt } from './listening';
+import { expect, quietSupportPrompt, test } from './fixtures';
+import { DOT, dotColour, expectSoundAdvancing } from './listening';
+import { USER_PREFERENCES_KEY } from './seed';
 
 /** The name of what has the keyboard's focus. */
 const focused = (page: Page) =>

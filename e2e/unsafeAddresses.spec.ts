@@ -1,11 +1,6 @@
 import type { DevServer } from '../devserver/server';
-import { test as base, expect } from './fixtures';
-import {
-  quietSupportPrompt,
-  startServerWithStations,
-  stationRecord,
-  streamErrorAlert,
-} from './listening';
+import { test as base, expect, quietSupportPrompt } from './fixtures';
+import { startServerWithStations, stationRecord, streamErrorAlert } from './listening';
 
 /** Stations whose stream and picture addresses are not web addresses. */
 const UNSAFE = [

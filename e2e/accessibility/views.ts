@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
-import { expectSoundAdvancing, quietSupportPrompt, streamErrorAlert } from '../listening';
+import { formatTimestampText } from '../../src/core/preferences/timestampText';
+import { expect, quietSupportPrompt, type Backend } from '../fixtures';
+import { expectSoundAdvancing, streamErrorAlert } from '../listening';
+import { returnToForeground, stubShareSheet } from '../pageWorld';
+import { watchPushChannel } from '../pushHelpers';
+import { FIRST_TIME_OPEN_KEY, IS_RATE_APP_KEY } from '../seed';
 
 type OpenApp = (options?: { consent?: boolean }) => Promise<Page>;
 
@@ -11,7 +15,21 @@ type OpenApp = (options?: { consent?: boolean }) => Promise<Page>;
  */
 export interface CheckedView {
   name: string;
-  open(page: Page, openApp: OpenApp): Promise<void>;
+  open(page: Page, openApp: OpenApp, backend: Backend): Promise<void>;
+}
+
+const hoursAgo = (hours: number) => formatTimestampText(new Date(Date.now() - hours * 3_600_000));
+
+/** A prompt clock that old, and the rate choice if given, before the app starts. */
+async function promptClock(page: Page, hours: number, rated: boolean) {
+  await page.addInitScript(
+    ([clockKey, clock, rateKey, rate]) => {
+      if (localStorage.getItem(clockKey) !== null) return;
+      localStorage.setItem(clockKey, clock);
+      if (rate) localStorage.setItem(rateKey, 'true');
+    },
+    [FIRST_TIME_OPEN_KEY, hoursAgo(hours), IS_RATE_APP_KEY, rated] as const,
+  );
 }
 
 // The seed's first station by name, a demo stream; and its unreachable one.
@@ -94,7 +112,52 @@ export const CHECKED_VIEWS: CheckedView[] = [
       ).toBeVisible();
     },
   },
+  {
+    name: 'the rate alert',
+    async open(page, openApp) {
+      await promptClock(page, 48.1, false);
+      await home(page, openApp);
+      await returnToForeground(page);
+      await expect(page.getByTestId('alert')).toContainText('Noter Radios Vellara');
+    },
+  },
+  {
+    name: 'the share modal',
+    async open(page, openApp) {
+      await stubShareSheet(page);
+      await promptClock(page, 73, true);
+      await home(page, openApp);
+      await returnToForeground(page);
+      await expect(page.getByTestId('share-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'a push notification over the shell',
+    async open(page, openApp, backend) {
+      const channel = watchPushChannel(page);
+      await home(page, openApp);
+      await expect.poll(channel.hellos).toBeGreaterThan(0);
+      await backend.sendPush({
+        kind: 'foreground',
+        message: {
+          messageId: 'm-a11y',
+          data: { object_name: 'article.new_available', id: 'a11y' },
+          notification: { title: 'Nouvel article', body: 'La route du littoral rouvre' },
+        },
+      });
+      await expect(page.getByTestId('notification-overlay')).toBeVisible();
+    },
+  },
   tab('news', 'Actus'),
   tab('live', 'Live'),
   tab('settings', 'Parametre'),
+  {
+    name: 'the consent change question',
+    async open(page, openApp) {
+      await home(page, openApp);
+      await page.getByTestId('tab-Parametre').click();
+      await page.getByRole('button', { name: 'Modifier mes autorisations' }).click();
+      await expect(page.getByTestId('alert')).toBeVisible();
+    },
+  },
 ];
