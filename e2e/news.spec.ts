@@ -42,13 +42,14 @@ async function leaveAndComeBack(page: Page): Promise<void> {
   });
 }
 
-/** Card titles in page order: each card's name starts with its headline. */
+/** Card titles in page order: each card shows its headline last. */
 async function shownTitles(page: Page): Promise<string[]> {
-  const labels = await page
+  return page
     .getByTestId('news-page')
     .getByRole('link')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace(/\. [^.]*$/, ''));
+    .evaluateAll((cards) =>
+      cards.map((card) => (card as HTMLElement).innerText.split('\n').at(-1) ?? ''),
+    );
 }
 
 test.describe('news tab', () => {
@@ -72,10 +73,7 @@ test.describe('news tab', () => {
     const top = await page.getByTestId('news-2-top').boundingBox();
     expect(square!.x).toBeGreaterThan(top!.x);
     const first = page.getByTestId('news-0-square');
-    await expect(first).toHaveAttribute(
-      'aria-label',
-      /\. Zinfos974, il y a (\d+ minutes|une heure)$/,
-    );
+    await expect(first).toHaveAccessibleName(/^Zinfos974 il y a (\d+ minutes|une heure) /);
 
     await page.getByTestId('tab-Accueil').click();
     await page.getByTestId('tab-Actus').click();

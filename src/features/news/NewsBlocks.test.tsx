@@ -1,8 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { renderData } from './NewsBlocks';
 import type { NewsArticle } from './newsFeed';
+
+const shownTexts = (card: Parameters<typeof within>[0]) =>
+  within(card)
+    .UNSAFE_queryAllByType(Text)
+    .map((text) => String(text.props.children));
 
 const articles = (count: number): NewsArticle[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -103,7 +108,9 @@ describe('news blocks', () => {
     const onOpen = jest.fn();
     render(<View>{renderData(articles(2), onOpen)}</View>);
     const card = screen.getByTestId('news-0-top');
-    expect(card.props.accessibilityLabel).toBe('a2. Freedom, il y a 2 heures');
+    // Named by what it shows, in its order: outlet, date, headline.
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(shownTexts(card)).toEqual(['Freedom', 'il y a 2 heures', 'a2']);
     expect(card.props.accessibilityRole).toBe('link');
     fireEvent.press(card);
     expect(onOpen).toHaveBeenCalledWith('https://news.example/2');
@@ -118,7 +125,7 @@ describe('news blocks', () => {
         )}
       </View>,
     );
-    expect(screen.getByTestId('news-0-square').props.accessibilityLabel).toBe('inconnu');
+    expect(shownTexts(screen.getByTestId('news-0-square'))).toEqual(['', '', 'inconnu']);
     expect(screen.getByTestId('news-0-square-frame').children).toHaveLength(0);
   });
 });

@@ -17,15 +17,6 @@ export function relativeDate(date: string, now: Date = new Date()): string {
   return instant === undefined ? '' : relativeFromNow(instant, now);
 }
 
-/** What a screen reader says of a card: the headline, then where it comes from and when. */
-export function cardLabel(article: NewsArticle, now: Date = new Date()): string {
-  const source = [outletOf(article.media_id)?.name, relativeDate(article.date, now)]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
-  const title = article.title.trim() === '' ? 'Article sans titre' : article.title;
-  return source === '' ? title : `${title}. ${source}`;
-}
-
 export interface NewsCardProps {
   article: NewsArticle | undefined;
   kind: CardKind;
@@ -84,7 +75,7 @@ export function NewsCard({ article, kind, style, testID, onOpen }: NewsCardProps
       style={[styles.card, kind === 'large' ? styles.row : styles.column, style]}
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={cardLabel(article)}
+      // Named by what it shows (outlet, date, headline), so that the visible words find it.
       accessibilityHint="Ouvre l'article"
       aria-disabled={!opens}
       onPress={() => onOpen(article.link)}

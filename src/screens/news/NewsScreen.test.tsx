@@ -25,7 +25,9 @@ function setUp(http: FakeHttpClient) {
 
 const settle = () => act(async () => {});
 const shownTitles = () =>
-  screen.queryAllByRole('link').map((card) => card.props.accessibilityLabel.split('.')[0]);
+  screen
+    .queryAllByRole('link')
+    .map((card) => within(card).queryAllByText(/./).at(-1)?.props.children as string);
 
 describe('NewsScreen', () => {
   it('shows the feed newest first under the title, the banner and the header row', async () => {
