@@ -57,6 +57,8 @@ export const test = base.extend<
       }
       return (await get(ref(sdk.database, path))).val() as unknown;
     };
+    // The backend serves every test of a worker: each test starts with an empty analytics sink.
+    await fetch(`${origin}/analytics`, { method: 'DELETE' });
     await use({
       origin,
       async analyticsEvents() {
