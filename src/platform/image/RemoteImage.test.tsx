@@ -1,8 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import { RemoteImage } from './index';
+import { NativeRemoteImage } from './native';
+import type { RemoteImageProps } from './types';
+import { WebRemoteImage } from './web';
 
-describe('RemoteImage', () => {
+describe.each<[string, ComponentType<RemoteImageProps>]>([
+  ['on phones', NativeRemoteImage],
+  ['on the web', WebRemoteImage],
+])('RemoteImage %s', (_platform, RemoteImage) => {
   it.each([
     [''],
     ['   '],
@@ -19,20 +25,38 @@ describe('RemoteImage', () => {
     expect(screen.queryByTestId('picture')).toBeNull();
     expect(view.toJSON()).toBeNull();
   });
+});
 
+describe('RemoteImage on phones', () => {
   it('loads a web address, named for readers only when it carries meaning', () => {
-    render(<RemoteImage uri=" https://img.example/a.png " testID="picture" contentFit="contain" />);
+    render(
+      <NativeRemoteImage uri=" https://img.example/a.png " testID="picture" contentFit="contain" />,
+    );
     expect(screen.getByTestId('picture').props.source).toEqual([
       expect.objectContaining({ uri: 'https://img.example/a.png' }),
     ]);
     expect(screen.getByTestId('picture').props.accessible).toBe(false);
     render(
-      <RemoteImage
+      <NativeRemoteImage
         uri="http://img.example/b.png"
         accessibilityLabel="Radio Cascade"
         testID="named"
       />,
     );
     expect(screen.getByTestId('named').props.accessibilityLabel).toBe('Radio Cascade');
+  });
+});
+
+describe('RemoteImage on the web', () => {
+  it('loads a web address in a picture element, decoration unless named', () => {
+    const view = render(<WebRemoteImage uri=" https://img.example/a.png " contentFit="contain" />);
+    const picture = view.UNSAFE_getByType('img' as unknown as ComponentType);
+    expect(picture.props).toMatchObject({ src: 'https://img.example/a.png', alt: '' });
+    const named = render(
+      <WebRemoteImage uri="http://img.example/b.png" accessibilityLabel="Radio Cascade" />,
+    );
+    expect(named.UNSAFE_getByType('img' as unknown as ComponentType).props.alt).toBe(
+      'Radio Cascade',
+    );
   });
 });

@@ -1,39 +1,24 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-import { webAddress } from '../linking/allowedAddress';
+import { pictureAddress, type RemoteImageProps } from './types';
 
-export interface RemoteImageProps {
-  uri: string;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: 'contain' | 'cover';
-  testID?: string;
-  /** What a screen reader says of the picture; empty (the default) marks it as decoration. */
-  accessibilityLabel?: string;
-}
-
-/**
- * A remote picture, cached by the platform. Only http and https addresses are loaded: anything
- * else, like no address at all, draws nothing, so the caller's empty frame shows.
- */
-export function RemoteImage({
+/** The picture through the platform's image cache, in memory and on disk. */
+export function NativeRemoteImage({
   uri,
-  style,
   contentFit = 'cover',
-  testID,
   accessibilityLabel = '',
+  ...shown
 }: RemoteImageProps) {
-  const address = webAddress(uri);
+  const address = pictureAddress(uri);
   if (address === null) return null;
   return (
     <Image
       source={{ uri: address }}
-      style={style}
       contentFit={contentFit}
       cachePolicy="memory-disk"
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== ''}
-      testID={testID}
+      {...shown}
     />
   );
 }

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { pictureAddress, type RemoteImageProps } from './types';
+
+/**
+ * The browser's own picture element, which its HTTP cache serves; decoded off the main thread so
+ * that a screenful of tiles does not hold up scrolling. Without a label it is decoration.
+ */
+export function WebRemoteImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  testID,
+  accessibilityLabel = '',
+}: RemoteImageProps) {
+  const address = pictureAddress(uri);
+  if (address === null) return null;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <img
+        src={address}
+        alt={accessibilityLabel}
+        decoding="async"
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: contentFit, display: 'block' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
