@@ -1,11 +1,5 @@
 import { initializeApp } from 'firebase/app';
-import {
-  initializeAnalytics,
-  isSupported,
-  logEvent,
-  setAnalyticsCollectionEnabled,
-  type Analytics as FirebaseAnalytics,
-} from 'firebase/analytics';
+import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 
 import type { Settings } from '../../config/settings';
 import { browserStorage, pageTexts, type TextStorage } from '../webStorage';
@@ -33,15 +27,23 @@ export function sinkBackend(url: string, fetchImpl: Fetch, now: () => Date): Ana
   };
 }
 
+type FirebaseAnalyticsModule = typeof import('firebase/analytics');
+
+interface Loaded {
+  sdk: FirebaseAnalyticsModule;
+  analytics: FirebaseAnalytics;
+}
+
 /**
- * Google Analytics for Firebase on the web. Its script is loaded only once collection is first
- * switched on, so nothing at all is fetched or sent before consent.
+ * Google Analytics for Firebase on the web. Its code and its script are loaded only once
+ * collection is first switched on, so nothing at all is fetched or sent before consent, and a
+ * build without a measurement id never downloads the SDK.
  */
 export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBackend {
-  let instance: Promise<FirebaseAnalytics | null> | null = null;
-  const analytics = (): Promise<FirebaseAnalytics | null> => {
-    instance ??= isSupported().then((supported) => {
-      if (!supported) return null;
+  let instance: Promise<Loaded | null> | null = null;
+  const analytics = (): Promise<Loaded | null> => {
+    instance ??= import('firebase/analytics').then(async (sdk) => {
+      if (!(await sdk.isSupported())) return null;
       const app = initializeApp(
         {
           apiKey: settings.apiKey,
@@ -52,7 +54,10 @@ export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBac
         },
         'rv-analytics',
       );
-      return initializeAnalytics(app, { config: { send_page_view: false } });
+      return {
+        sdk,
+        analytics: sdk.initializeAnalytics(app, { config: { send_page_view: false } }),
+      };
     });
     return instance;
   };
@@ -60,11 +65,11 @@ export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBac
     async setCollection(enabled) {
       if (!enabled && instance === null) return;
       const ready = await analytics();
-      if (ready !== null) setAnalyticsCollectionEnabled(ready, enabled);
+      if (ready !== null) ready.sdk.setAnalyticsCollectionEnabled(ready.analytics, enabled);
     },
     async send(name, params) {
       const ready = await analytics();
-      if (ready !== null) logEvent(ready, name, params);
+      if (ready !== null) ready.sdk.logEvent(ready.analytics, name, params);
     },
   };
 }
