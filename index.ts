@@ -8,7 +8,8 @@ import { assertHostedSettings } from './src/config/releaseGuard';
 import { createPlayerEventStore } from './src/core/playerEvents/playerEventStore';
 import { remoteEventHandler } from './src/features/player/remoteEvents';
 import { registerPlaybackService } from './src/platform/mediaControls';
-import { appScreens } from './src/app/screens';
+import { createAppScreens } from './src/app/screens';
+import { createLaunch } from './src/screens/home/homeStart';
 import { registerBackgroundPushHandler } from './src/features/notifications/backgroundMessages';
 
 assertHostedSettings();
@@ -19,7 +20,16 @@ registerPlaybackService(remoteEventHandler(store));
 const { services, AlertHost } = createServices();
 // Before the root is registered, as the phone's messaging SDK requires.
 registerBackgroundPushHandler(services.push);
-const Root = createRoot({ store, services, AlertHost, screens: appScreens });
+// Begun at the root's first render, so that a phone that runs this file only for a background
+// task (a push, the player's service) reads nothing.
+const launch = createLaunch(services);
+const Root = createRoot({
+  store,
+  services,
+  AlertHost,
+  screens: createAppScreens(launch),
+  onLaunch: launch.begin,
+});
 
 AppRegistry.registerComponent(appConfig.name, () => Root);
 // Expo's native hosts and its web runner start the component registered as "main".

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationOverlay } from '../features/notifications/NotificationOverlay';
@@ -13,11 +13,21 @@ export interface AppParts {
   services: Services;
   AlertHost: ComponentType;
   screens: TabScreens;
+  /** Begun when the root first renders: the app's interface is starting, not a background task. */
+  onLaunch?: () => void;
 }
 
 /** The root: the store and the services reachable by every component, RootView inside. */
-export function createRoot({ store, services, AlertHost, screens }: AppParts): ComponentType {
+export function createRoot({
+  store,
+  services,
+  AlertHost,
+  screens,
+  onLaunch,
+}: AppParts): ComponentType {
   return function Root() {
+    // An initializer runs once, at the first render and before any child renders.
+    useState(() => onLaunch?.());
     return (
       <SafeAreaProvider>
         <ServicesProvider services={services}>

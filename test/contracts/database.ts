@@ -38,6 +38,13 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
       expect(await subject.database.readOnce(path)).toEqual(value);
     });
 
+    it('opens its connection ahead of a read, as often as asked, without changing a value', async () => {
+      const { database, seeded } = subject;
+      database.connect();
+      database.connect();
+      expect(await database.readOnce(seeded.path)).toEqual(seeded.value);
+    });
+
     it('reads nothing stored as null, and hands out copies', async () => {
       const { database } = subject;
       expect(await database.readOnce(freshPath())).toBeNull();

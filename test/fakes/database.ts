@@ -60,6 +60,8 @@ function unanswered<T>(what: string): Promise<T> {
 export class FakeRealtimeDatabase implements RealtimeDatabase {
   tree: Tree;
   readonly reads: string[] = [];
+  /** How often the connection was opened ahead of a read. */
+  connects = 0;
   readonly writes: Record<string, JsonValue>[] = [];
   private readFailures: { prefix: string; error: Error | 'hang'; once: boolean }[] = [];
   private writeFailures: { prefix: string; error: Error | 'hang'; once: boolean }[] = [];
@@ -96,6 +98,10 @@ export class FakeRealtimeDatabase implements RealtimeDatabase {
       node = (node as Tree)[part];
     }
     return node === undefined ? null : clone(node);
+  }
+
+  connect(): void {
+    this.connects += 1;
   }
 
   async readOnce(path: string): Promise<JsonValue> {

@@ -2,7 +2,7 @@ import type { JsonValue, RealtimeDatabase } from '../../platform/database/types'
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { USER_PREFERENCES_KEY } from '../../core/preferences/keys';
 import { Preferences } from '../../core/preferences/preferences';
-import { firebaseInit, type CatalogueLoadDeps } from './catalogueLoad';
+import { firebaseInit, prefetchCatalogue, type CatalogueLoadDeps } from './catalogueLoad';
 import type { Station } from '../../core/station/station';
 import type { DefaultLanguage } from './stationCatalogue';
 import { takeReportPlaces } from '../../../test/helpers/reports';
@@ -26,6 +26,7 @@ function setUp({
     set: async () => undefined,
   };
   const database: RealtimeDatabase = {
+    connect: () => events.push('connect'),
     readOnce: (path) => {
       events.push(`read ${path}`);
       return read(path);
@@ -100,5 +101,89 @@ describe('firebaseInit', () => {
     await firebaseInit(t.deps);
     await settle();
     expect(t.loads).toEqual([{ language: 0, items: [] }]);
+  });
+});
+
+describe('prefetchCatalogue', () => {
+  function launched(options: Parameters<typeof setUp>[0] = {}) {
+    const t = setUp(options);
+    const prefetched = prefetchCatalogue(t.deps.preferences, t.deps.database);
+    t.deps.prefetched = prefetched;
+    return t;
+  }
+
+  it('with consent stored, opens the connection and reads the regional catalogue at once', async () => {
+    const t = launched();
+    await settle();
+    expect(t.events).toEqual(['connect', 'read radioListv2']);
+    await firebaseInit(t.deps);
+    await settle();
+    // The first load takes that read; the next one reads afresh.
+    expect(t.events).toEqual(['connect', 'read radioListv2', 'version check', 'loaded']);
+    await firebaseInit(t.deps);
+    await settle();
+    expect(t.events.filter((e) => e === 'read radioListv2')).toHaveLength(2);
+    expect(t.loads.map((l) => l.items.map((s) => s.name))).toEqual([
+      ['Alpha', 'Zèbre'],
+      ['Alpha', 'Zèbre'],
+    ]);
+  });
+
+  it('at the very first start reads nothing before consent, then reads at the load', async () => {
+    const t = launched({ record: null });
+    await settle();
+    expect(t.events).toEqual(['connect']);
+    await firebaseInit(t.deps);
+    await settle();
+    expect(t.events).toEqual(['connect', 'consent']);
+  });
+
+  it('reads at the load when the store could not say at launch', async () => {
+    let failing = true;
+    const t = launched({
+      get: async () => {
+        if (failing) throw new Error('locked');
+        return '{"sound":1,"favoris":[],"analytics":true}';
+      },
+    });
+    await settle();
+    failing = false;
+    await firebaseInit(t.deps);
+    await settle();
+    expect(t.events).toEqual(['connect', 'read radioListv2', 'version check', 'loaded']);
+  });
+
+  it('leaves the early read to no one when the first load is of the other catalogue', async () => {
+    const t = launched({ language: 1 });
+    await settle();
+    await firebaseInit(t.deps);
+    await settle();
+    expect(t.events).toEqual([
+      'connect',
+      'read radioListv2',
+      'read radioFr',
+      'version check',
+      'loaded',
+    ]);
+    expect(t.loads.map((l) => l.language)).toEqual([1]);
+  });
+
+  it('a failed early read fails the first load only, which reports it', async () => {
+    let reads = 0;
+    const t = launched({
+      read: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('offline');
+        return node;
+      },
+    });
+    await settle();
+    await firebaseInit(t.deps);
+    await settle();
+    expect(t.loads).toEqual([]);
+    expect(takeReportPlaces()).toEqual(['catalogue.read']);
+    await firebaseInit(t.deps);
+    await settle();
+    expect(t.loads).toHaveLength(1);
   });
 });

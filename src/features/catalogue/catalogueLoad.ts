@@ -1,9 +1,66 @@
-import type { RealtimeDatabase } from '../../platform/database/types';
+import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
 import { report } from '../../platform/errorReport';
 import type { Preferences } from '../../core/preferences/preferences';
 import { consentGiven } from '../consent/consent';
 import type { Station } from '../../core/station/station';
-import { catalogueNode, loadCatalogue, type DefaultLanguage } from './stationCatalogue';
+import {
+  REGIONAL_CATALOGUE_NODE,
+  catalogueNode,
+  loadCatalogue,
+  type DefaultLanguage,
+} from './stationCatalogue';
+
+/** A catalogue read started at launch, before the screen asked for it. */
+export interface CataloguePrefetch {
+  /**
+   * For the first load only: the value of `node`, from the read started at launch when there
+   * was one (consent already given), else from a read started now. Undefined for the first load
+   * of another node, and for every later load, which read afresh.
+   */
+  take(node: string): Promise<JsonValue> | undefined;
+}
+
+type Settled = { ok: true; value: JsonValue } | { ok: false; error: unknown };
+
+/**
+ * At launch: opens the database connection and, when the user has already consented, starts
+ * reading the catalogue every start shows first, the regional one. Nothing is read before
+ * consent: at the very first start only the connection is opened.
+ */
+export function prefetchCatalogue(
+  preferences: Preferences,
+  database: RealtimeDatabase,
+): CataloguePrefetch {
+  database.connect();
+  // Settled into a value, so that a read no load ever takes is not an unhandled failure; known
+  // once settled, so that a load after that reads at once, in its own order, when none was begun.
+  let known: Settled | null | undefined;
+  const early: Promise<Settled | null> = consentGiven(preferences)
+    .then(
+      (given) =>
+        given
+          ? database.readOnce(REGIONAL_CATALOGUE_NODE).then(
+              (value): Settled => ({ ok: true, value }),
+              (error: unknown): Settled => ({ ok: false, error }),
+            )
+          : null,
+      // The store could not say: the screen's own start asks it again and decides.
+      () => null,
+    )
+    .then((read) => (known = read));
+  const settled = (read: Settled): Promise<JsonValue> =>
+    read.ok ? Promise.resolve(read.value) : Promise.reject(read.error);
+  let taken = false;
+  return {
+    take(node) {
+      if (taken) return undefined;
+      taken = true;
+      if (node !== REGIONAL_CATALOGUE_NODE || known === null) return undefined;
+      if (known !== undefined) return settled(known);
+      return early.then((read) => (read === null ? database.readOnce(node) : settled(read)));
+    },
+  };
+}
 
 export interface CatalogueLoadDeps {
   preferences: Preferences;
@@ -15,6 +72,8 @@ export interface CatalogueLoadDeps {
   loaded(language: DefaultLanguage, items: Station[]): void;
   /** Started at every load that passed the gate. */
   checkNewVersion(): void;
+  /** The read started at launch, which the first load takes. */
+  prefetched?: CataloguePrefetch;
 }
 
 /** Starts a load without waiting for it. */
@@ -50,9 +109,10 @@ export async function firebaseGetData(
   deps: CatalogueLoadDeps,
   language: DefaultLanguage = deps.language(),
 ): Promise<void> {
+  const node = catalogueNode(language);
   let value;
   try {
-    value = await deps.database.readOnce(catalogueNode(language));
+    value = await (deps.prefetched?.take(node) ?? deps.database.readOnce(node));
   } catch (error) {
     report(error, 'catalogue.read');
     return;

@@ -10,6 +10,7 @@ import { initialLiveState, liveReducer, type LiveState } from './liveState';
 function heldWrites(inner: FakeRealtimeDatabase) {
   const waiting: (() => void)[] = [];
   const database: RealtimeDatabase = {
+    connect: () => inner.connect(),
     readOnce: (path) => inner.readOnce(path),
     updatePaths: async (changes: Record<string, JsonValue>) => {
       await new Promise<void>((release) => waiting.push(release));

@@ -42,6 +42,10 @@ export const createRealtimeDatabase: CreateRealtimeDatabase = (settings: Firebas
   if (emulator !== null) connectDatabaseEmulator(db, emulator.host, emulator.port);
 
   const database: RealtimeDatabase = {
+    connect() {
+      // The SDK starts its connection the first time the database is touched.
+      ref(db);
+    },
     async readOnce(path) {
       const snapshot = await withTimeout(get(ref(db, path)), `"${path}"`);
       const value: unknown = snapshot.val();

@@ -15,6 +15,11 @@ export type JsonValue =
  */
 export interface RealtimeDatabase {
   /**
+   * Opens the connection now rather than at the first read, so that a read started a moment
+   * later does not wait for the handshake. Reads and writes open it anyway.
+   */
+  connect(): void;
+  /**
    * The value at the path at the time of the read; null when nothing is stored there. Maps read
    * back as maps, written lists as lists in their order; numbers, booleans and texts keep their
    * type. Each call hands out its own copy.

@@ -17,6 +17,7 @@ import { CatalogueToggle } from '../../features/catalogue/CatalogueToggle';
 import { ConsentModal } from '../../features/consent/ConsentModal';
 import { createHomeOperations } from './homeOperations';
 import { noHomeScreenHooks, type HomeScreenHooks } from './homeScreenHooks';
+import type { Launch } from './homeStart';
 import {
   homeReducer,
   initialHomeState,
@@ -34,8 +35,11 @@ import { initialRows, stationKey, tileRows, type TileRow } from '../../features/
 
 export type HomeScreenProps = BottomTabScreenProps<RootTabParamList, 'Accueil'>;
 
-/** The home tab, with the features that plug into it (push, prompts) handed in as hooks. */
-export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
+/**
+ * The home tab, with the features that plug into it (push, prompts) handed in as hooks, and
+ * what the app began at launch for its start.
+ */
+export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, launch?: Launch) {
   return function HomeScreen({ route }: HomeScreenProps) {
     const services = useServices();
     const store = usePlayerEventStore();
@@ -52,6 +56,7 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks) {
         dispatch,
         state: () => stateRef.current,
         player: () => player.current,
+        launch,
       }),
     );
     const [requests] = useState(() => new RemotePlayRequests());

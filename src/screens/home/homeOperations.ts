@@ -6,7 +6,7 @@ import { trackPlayerInit, type CatalogueLoadDeps } from '../../features/catalogu
 import { acceptConsent, applyStoredConsent, goToRGPD } from '../../features/consent/consent';
 import { readOrCreateGrid, saveModeList } from '../../features/catalogue/gridDensity';
 import { otherLanguage, type HomeAction, type HomeState } from './homeState';
-import { runStartSequence } from './homeStart';
+import { runStartSequence, type Launch } from './homeStart';
 import type { HomeHookContext, HomeScreenHooks } from './homeScreenHooks';
 import type { DefaultLanguage } from '../../features/catalogue/stationCatalogue';
 import { changesSearch } from '../../features/catalogue/stationSearch';
@@ -23,6 +23,8 @@ export interface HomeOperationDeps {
   /** The state last rendered. */
   state(): HomeState;
   player(): PlayerHandle | null;
+  /** What the app began at launch for this screen, when it did. */
+  launch?: Launch;
 }
 
 export type HomeOperations = ReturnType<typeof createHomeOperations>;
@@ -50,6 +52,7 @@ export function createHomeOperations(deps: HomeOperationDeps) {
     showConsent: () => dispatch({ type: 'consentModalShown', shown: true }),
     loaded: (read, items) => dispatch({ type: 'catalogueLoaded', language: read, items }),
     checkNewVersion: () => hooks.checkNewVersion(context),
+    prefetched: deps.launch?.catalogue(),
   };
 
   const updateStatus = () => deps.player()?.updateStatus();

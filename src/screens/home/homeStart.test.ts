@@ -1,5 +1,8 @@
 import { takeReportPlaces } from '../../../test/helpers/reports';
-import { runStartSequence, type StartSteps } from './homeStart';
+import { USER_PREFERENCES_KEY } from '../../core/preferences/keys';
+import { FakeRealtimeDatabase } from '../../../test/fakes/database';
+import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { createLaunch, runStartSequence, type StartSteps } from './homeStart';
 
 function steps(fail: Partial<Record<keyof StartSteps, boolean>> = {}) {
   const calls: string[] = [];
@@ -71,5 +74,25 @@ describe('runStartSequence', () => {
     alive = false;
     await run;
     expect(t.calls).toEqual(ALL.slice(0, 2));
+  });
+});
+
+describe('createLaunch', () => {
+  it('begins once: one connection, one early read, taken by the first load', async () => {
+    const database = new FakeRealtimeDatabase({ radioListv2: { a: { customId: 1 } } });
+    const keyValueStore = new FakeKeyValueStore({
+      [USER_PREFERENCES_KEY]: '{"sound":1,"favoris":[],"analytics":true}',
+    });
+    const launch = createLaunch({ database, keyValueStore });
+    expect(launch.catalogue()).toBeUndefined();
+    launch.begin();
+    launch.begin();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(database.connects).toBe(1);
+    expect(database.reads).toEqual(['radioListv2']);
+    await expect(launch.catalogue()?.take('radioListv2')).resolves.toEqual({
+      a: { customId: 1 },
+    });
+    expect(launch.catalogue()?.take('radioListv2')).toBeUndefined();
   });
 });

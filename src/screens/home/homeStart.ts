@@ -1,5 +1,31 @@
 import type { GridDensity } from '../../core/preferences/preferences';
 import { report } from '../../platform/errorReport';
+import { preferencesFor } from '../../core/preferences/preferencesFor';
+import type { Services } from '../../core/services/services';
+import { prefetchCatalogue, type CataloguePrefetch } from '../../features/catalogue/catalogueLoad';
+
+/**
+ * What the home screen's start needs from the network, begun when the app's root first renders
+ * rather than once the screen has drawn itself and run the storage steps of its sequence: the
+ * database connection, and the catalogue read when consent is already stored. What users can
+ * see keeps its order: the screen still shows the catalogue only at its step 5.
+ */
+export interface Launch {
+  /** Starts it; later calls do nothing. */
+  begin(): void;
+  /** The catalogue read begun at launch, undefined before `begin`. */
+  catalogue(): CataloguePrefetch | undefined;
+}
+
+export function createLaunch(services: Pick<Services, 'keyValueStore' | 'database'>): Launch {
+  let catalogue: CataloguePrefetch | undefined;
+  return {
+    begin() {
+      catalogue ??= prefetchCatalogue(preferencesFor(services.keyValueStore), services.database);
+    },
+    catalogue: () => catalogue,
+  };
+}
 
 /** The steps of HomeScreen's start sequence, in the order they run. */
 export interface StartSteps {
