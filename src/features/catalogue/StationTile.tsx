@@ -7,7 +7,7 @@ import { useServices } from '../../core/services/services';
 import { RemoteImage } from '../../platform/image';
 import { colors, shadow } from '../../core/ui/theme';
 import type { Station } from '../../core/station/station';
-import { STATUS_COLOURS, gridTileSide, pictureOf, tileLabel } from './tileStatus';
+import { STATUS_COLOURS, TILE_MARGIN, gridTileSide, pictureOf, tileLabel } from './tileStatus';
 import { useTileStatus } from './useTileStatus';
 
 export interface StationTileProps {
@@ -123,7 +123,7 @@ const RING_WIDTH = 3;
 
 const styles = StyleSheet.create({
   card: {
-    margin: 6,
+    margin: TILE_MARGIN,
     borderRadius: 12,
     borderWidth: 0,
     backgroundColor: colors.card,

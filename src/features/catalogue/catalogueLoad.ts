@@ -3,6 +3,7 @@ import { report } from '../../platform/errorReport';
 import type { Preferences } from '../../core/preferences/preferences';
 import { consentGiven } from '../consent/consent';
 import type { Station } from '../../core/station/station';
+import { prepareSearch } from './stationSearch';
 import {
   REGIONAL_CATALOGUE_NODE,
   catalogueNode,
@@ -117,5 +118,7 @@ export async function firebaseGetData(
     report(error, 'catalogue.read');
     return;
   }
-  deps.loaded(language, loadCatalogue(value));
+  const items = loadCatalogue(value);
+  deps.loaded(language, items);
+  prepareSearch(items);
 }

@@ -1,5 +1,6 @@
 import { station } from '../../../test/helpers/stations';
-import { searchStations } from './stationSearch';
+import type { Station } from '../../core/station/station';
+import { searchStations, type SearchOutcome } from './stationSearch';
 
 const items = [
   station(1, 'Bel Air'),
@@ -27,5 +28,84 @@ describe('searchStations', () => {
     ['+', 'unchanged'],
   ])('%p → %p', (query, expected) => {
     expect(names(query)).toEqual(expected);
+  });
+});
+
+/** The search as it was first written: every name lower-cased and tried on every keystroke. */
+function reference(items: readonly Station[], query: string): SearchOutcome {
+  if (query === '') return { kind: 'leave' };
+  let pattern: RegExp;
+  try {
+    pattern = new RegExp(query.toLowerCase());
+  } catch {
+    return { kind: 'unchanged' };
+  }
+  return {
+    kind: 'results',
+    results: items.filter((s) => pattern.test(s.name.toLowerCase())),
+  };
+}
+
+describe('searchStations against the first implementation', () => {
+  const catalogue = [
+    'Bel Air',
+    'Radio Mer',
+    'RCF Vellara',
+    'radio+ sud',
+    '(Hits) FM',
+    'a.b radio',
+    'Écho des Hauts',
+    'ÉCHO Sud',
+    'İstanbul FM',
+    'Kréol 100%',
+    'Mix [90s]',
+    'Piton {live}',
+    'back\\slash',
+    'pipe|radio',
+    'dollar$ FM',
+    '^caret',
+    'Star*',
+    'Question?',
+    'Ràdio Lagon',
+    '',
+  ].map((name, i) => station(i + 1, name));
+  const other = catalogue.slice(3, 12).reverse();
+
+  const queries = [
+    ...['r', 'ra', 'rad', 'radi', 'radio', 'radio ', 'radio m', 'radio mer', 'radio me', 'rad'],
+    ...['É', 'éc', 'ÉCHO', 'écho s', 'i̇', 'İ', 'İs', '100%', 'fm', ' ', 'z', 'zz', 'zzz'],
+    ...[
+      '.',
+      'a.b',
+      'a\\.b',
+      '^r',
+      'r$',
+      'm$',
+      'air|sud',
+      'o\\+',
+      '\\(hits\\)',
+      '[9',
+      '[90',
+      '[90s]',
+    ],
+    ...['{live}', '{', '}', 'n{1}', '\\', '\\\\', 'pipe|', '|', 'dollar\\$', '\\^', 'star\\*'],
+    ...['(', '[', '+', '*', '?', ')', '(hits', 'a**', 'question\\?', '(?:r)', '(?<n>r)', 'a{2,1}'],
+  ];
+
+  it.each(queries)('%p finds what the first implementation found', (query) => {
+    expect(searchStations(catalogue, query)).toEqual(reference(catalogue, query));
+  });
+
+  it('gives the same results along any sequence of keystrokes, across catalogues', () => {
+    const steps: [readonly Station[], string][] = [];
+    for (const list of [catalogue, other, catalogue]) {
+      for (const query of queries) steps.push([list, query]);
+      for (const query of [...queries].reverse()) steps.push([list, query]);
+    }
+    // A keystroke that extends the previous query, then the same catalogue reloaded.
+    steps.push([catalogue, 'ra'], [catalogue, 'rad'], [[...catalogue], 'radi'], [catalogue, 'r']);
+    for (const [list, query] of steps) {
+      expect([query, searchStations(list, query)]).toEqual([query, reference(list, query)]);
+    }
   });
 });

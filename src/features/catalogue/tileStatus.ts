@@ -57,6 +57,9 @@ export function tileLabel(name: string, status: TileStatus): string {
   return spoken === '' ? name : `${name}, ${spoken}`;
 }
 
+/** Space around every grid tile, which the subtracted constants of its side leave room for. */
+export const TILE_MARGIN = 6;
+
 /** Side of a grid tile for the stored density on a screen W wide. */
 export function gridTileSide(width: number, density: number, isTablet: boolean): number {
   if (density === 4) return isTablet ? width / 6 - 15 : width / 4 - 15;

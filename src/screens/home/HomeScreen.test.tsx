@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, Text, View, VirtualizedList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate, setTopLevelNavigator } from '../../core/navigation/navigationService';
@@ -269,6 +270,27 @@ describe('HomeScreen start', () => {
 
 describe('HomeScreen catalogue', () => {
   const consented = { stored: { [USER_PREFERENCES_KEY]: CONSENTED } };
+
+  it('lists rows lazily, each of known height below the head, whatever the head measures', async () => {
+    setUp({ ...consented, regional: wideNode });
+    await flush();
+    const list = screen.UNSAFE_getByType(VirtualizedList);
+    expect(list.props).toMatchObject({
+      windowSize: 2,
+      initialNumToRender: 10,
+      updateCellsBatchingPeriod: 70,
+      removeClippedSubviews: true,
+    });
+    // Two columns: tiles of W / 2 - 18, with a margin of 6 above and below.
+    const { width } = Dimensions.get('window');
+    const row = width / 2 - 18 + 12;
+    const head = list.props.ListHeaderComponent as ReactElement<{ onLayout(e: object): void }>;
+    for (const headHeight of [0, 320, 95]) {
+      act(() => head.props.onLayout({ nativeEvent: { layout: { height: headHeight } } }));
+      const layout = screen.UNSAFE_getByType(VirtualizedList).props.getItemLayout;
+      expect(layout(undefined, 3)).toEqual({ length: row, offset: headHeight + 3 * row, index: 3 });
+    }
+  });
 
   it('refresh asks first; "Oui" stops the player at once and reloads, "Annuler" does nothing', async () => {
     const t = setUp(consented);

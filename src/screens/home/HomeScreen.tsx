@@ -1,7 +1,14 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  VirtualizedList,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '../../features/ads/AdBanner';
@@ -31,7 +38,14 @@ import { SearchBox } from '../../features/catalogue/SearchBox';
 import { StationListHeader } from '../../features/catalogue/StationListHeader';
 import { StationTile } from '../../features/catalogue/StationTile';
 import { columnsShown } from '../../features/catalogue/tileStatus';
-import { initialRows, stationKey, tileRows, type TileRow } from '../../features/catalogue/tileRows';
+import {
+  TileRowSource,
+  initialRows,
+  rowHeight,
+  rowLayout,
+  stationKey,
+  type TileRow,
+} from '../../features/catalogue/tileRows';
 
 export type HomeScreenProps = BottomTabScreenProps<RootTabParamList, 'Accueil'>;
 
@@ -88,7 +102,19 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
 
     const columns = columnsShown(state.numColumns, services.deviceInfo.isTablet);
     const shown = shownStations(state);
-    const rows = useMemo(() => tileRows(shown, columns), [shown, columns]);
+    const rows = useMemo(() => new TileRowSource(shown, columns), [shown, columns]);
+    // Rows have a known height below a head whose height is measured: the list places any row
+    // without drawing the ones before it.
+    const [headHeight, setHeadHeight] = useState(0);
+    const onHeadLayout = useCallback(
+      (event: LayoutChangeEvent) => setHeadHeight(event.nativeEvent.layout.height),
+      [],
+    );
+    const height = rowHeight(dimensions.width, state.numColumns, services.deviceInfo.isTablet);
+    const getItemLayout = useCallback(
+      (_rows: unknown, index: number) => rowLayout(index, height, headHeight),
+      [height, headHeight],
+    );
     const renderItem = useCallback(
       ({ item }: { item: TileRow }) => (
         <View style={styles.row} testID="station-row">
@@ -108,7 +134,7 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
     // The banner and the promotion stay mounted for the screen's life; the list head, with
     // the favourites strip, is created anew with each column count, as the tiles are.
     const header = (
-      <View>
+      <View onLayout={onHeadLayout}>
         <AdBanner size={0} />
         <PromoCardSlot />
         <StationListHeader
@@ -144,10 +170,13 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
               />
             </View>
           </View>
-          <FlatList
+          <VirtualizedList
             testID="station-list"
             data={rows}
+            getItemCount={rowCount}
+            getItem={rowAt}
             keyExtractor={rowKey}
+            getItemLayout={getItemLayout}
             renderItem={renderItem}
             ListHeaderComponent={header}
             ListFooterComponent={footer}
@@ -175,6 +204,8 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
 }
 
 const rowKey = (row: TileRow): string => row.key;
+const rowCount = (rows: TileRowSource): number => rows.count;
+const rowAt = (rows: TileRowSource, index: number): TileRow => rows.row(index);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
