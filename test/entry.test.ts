@@ -19,7 +19,7 @@ jest.mock('../src/platform/mediaControls', () => ({
     mockOrder.push(`playback service ${typeof onEvent}`),
 }));
 jest.mock('../src/app/App', () => ({ createRoot: () => () => null }));
-jest.mock('../src/app/screens', () => ({ appScreens: {} }));
+jest.mock('../src/app/screens', () => ({ createAppScreens: () => ({}) }));
 
 it('registers the playback service and the background push handler before the root component', () => {
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
