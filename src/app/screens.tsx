@@ -1,12 +1,22 @@
 import { startPushRegistration } from '../features/notifications/pushRegistration';
 import { createHomeScreen } from '../screens/home/HomeScreen';
 import { noHomeScreenHooks, type HomeHookContext } from '../screens/home/homeScreenHooks';
-import { LiveScreen } from '../screens/live/LiveScreen';
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { Launch } from '../screens/home/homeStart';
 import type { TabScreens } from './TabShell';
+import { lazyScreen } from './lazyScreen';
 import { homePromptHooks } from './homePrompts';
+
+// The other tabs are created the first time they are shown: their code comes then too, so that
+// the start downloads and runs only what the home tab needs.
+const NewsScreen = lazyScreen(() =>
+  import('../screens/news/NewsScreen').then((m) => ({ default: m.NewsScreen })),
+);
+const LiveScreen = lazyScreen(() =>
+  import('../screens/live/LiveScreen').then((m) => ({ default: m.LiveScreen })),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../screens/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
 
 const homeHooks = {
   ...noHomeScreenHooks,
