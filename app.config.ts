@@ -30,9 +30,21 @@ export function firebaseFiles(env: Env): { android: string; ios: string } {
 /** A store build (eas.json's preview and production profiles set RV_RELEASE=1). */
 export const isReleaseBuild = (env: Env): boolean => env.RV_RELEASE === '1';
 
+/** The outbound and news addresses a store build must be given. */
+export const RELEASE_ADDRESSES = [
+  'EXPO_PUBLIC_NEWS_BASE_URL',
+  'EXPO_PUBLIC_WEB_SITE_URL',
+  'EXPO_PUBLIC_FACEBOOK_PAGE_URL',
+  'EXPO_PUBLIC_CEREBRINO_URL',
+  'EXPO_PUBLIC_KELVANE_URL',
+  'EXPO_PUBLIC_BUG_REPORT_URL',
+  'EXPO_PUBLIC_PLAY_STORE_WEB_URL',
+];
+
 /**
- * What a release build lacks to talk to the hosted services, each named by the setting to
- * give. Without them a phone build would talk to a database on 127.0.0.1 and have no pushes.
+ * What a release build lacks to talk to the hosted services and lead users to real pages,
+ * each named by the setting to give. Without them a phone build would talk to a database on
+ * 127.0.0.1, have no pushes and open stand-in pages.
  */
 export function missingForRelease(env: Env, fileExists: (path: string) => boolean): string[] {
   const missing: string[] = [];
@@ -43,6 +55,19 @@ export function missingForRelease(env: Env, fileExists: (path: string) => boolea
         ? 'the hosted database address (EXPO_PUBLIC_FIREBASE_DATABASE_URL)'
         : 'a hosted https database address in EXPO_PUBLIC_FIREBASE_DATABASE_URL',
     );
+  }
+  // Their development defaults are stand-in pages of the local server, which a phone cannot
+  // reach: a store build names the real ones.
+  for (const name of RELEASE_ADDRESSES) {
+    if (!/^https?:\/\/[^/\s]+/.test(setting(env, name, ''))) {
+      missing.push(`a web address in ${name}`);
+    }
+  }
+  if (
+    !/^\d+$/.test(setting(env, 'EXPO_PUBLIC_APP_STORE_ID', '')) ||
+    /^0+$/.test(setting(env, 'EXPO_PUBLIC_APP_STORE_ID', ''))
+  ) {
+    missing.push('the App Store identifier (EXPO_PUBLIC_APP_STORE_ID)');
   }
   const files = firebaseFiles(env);
   if (!fileExists(files.android)) {

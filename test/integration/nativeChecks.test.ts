@@ -7,6 +7,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { RELEASE_ADDRESSES } from '../../app.config';
 import { androidProblems, iosProblems } from '../../scripts/native/projectChecks';
 import { evaluateConfig, prebuild, scratchProject } from '../../scripts/native/scratchPrebuild';
 import {
@@ -156,6 +157,8 @@ describe('release builds', () => {
         'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
         'RV_GOOGLE_SERVICES_JSON',
         'RV_GOOGLE_SERVICE_INFO_PLIST',
+        ...RELEASE_ADDRESSES,
+        'EXPO_PUBLIC_APP_STORE_ID',
       ]) {
         expect(result.output).toContain(name);
       }
@@ -170,6 +173,8 @@ describe('release builds', () => {
       writeFileSync(path.join(project.dir, 'google-services.json'), '{}');
       writeFileSync(path.join(project.dir, 'GoogleService-Info.plist'), '<plist/>');
       const result = await evaluateConfig(project, {
+        ...Object.fromEntries(RELEASE_ADDRESSES.map((name) => [name, 'https://vellara.example/'])),
+        EXPO_PUBLIC_APP_STORE_ID: '1234567890',
         RV_RELEASE: '1',
         EXPO_PUBLIC_FIREBASE_DATABASE_URL:
           'https://radiosvellara-default-rtdb.europe-west1.firebasedatabase.app',

@@ -1,10 +1,17 @@
 import {
+  RELEASE_ADDRESSES,
   appTransportSecurity,
   missingForRelease,
   withReleaseSigningGradle,
 } from '../../app.config';
 
 const present = () => true;
+
+// Everything a store build needs but the database and the Firebase files.
+const releaseAddresses = {
+  ...Object.fromEntries(RELEASE_ADDRESSES.map((name) => [name, 'https://real.example/page'])),
+  EXPO_PUBLIC_APP_STORE_ID: '1234567890',
+};
 
 describe('release requirements', () => {
   it.each([
@@ -33,9 +40,37 @@ describe('release requirements', () => {
       ['the Android Firebase file ./google-services.json (RV_GOOGLE_SERVICES_JSON)'],
     ],
   ] as const)('names %s', (_case, database, exists, expected) => {
-    expect(missingForRelease({ EXPO_PUBLIC_FIREBASE_DATABASE_URL: database }, exists)).toEqual(
-      expected,
+    expect(
+      missingForRelease(
+        { ...releaseAddresses, EXPO_PUBLIC_FIREBASE_DATABASE_URL: database },
+        exists,
+      ),
+    ).toEqual(expected);
+  });
+
+  it.each([
+    ['a stand-in page left as it is', { EXPO_PUBLIC_WEB_SITE_URL: '' }, 'EXPO_PUBLIC_WEB_SITE_URL'],
+    [
+      'a news address that is no address',
+      { EXPO_PUBLIC_NEWS_BASE_URL: 'news' },
+      'EXPO_PUBLIC_NEWS_BASE_URL',
+    ],
+    [
+      'the placeholder store id',
+      { EXPO_PUBLIC_APP_STORE_ID: '0000000000' },
+      'EXPO_PUBLIC_APP_STORE_ID',
+    ],
+  ])('names %s', (_case, change, name) => {
+    const missing = missingForRelease(
+      {
+        ...releaseAddresses,
+        ...change,
+        EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://rv.firebaseio.com',
+      },
+      present,
     );
+    expect(missing).toHaveLength(1);
+    expect(missing[0]).toContain(name);
   });
 });
 
