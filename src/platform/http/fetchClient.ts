@@ -1,4 +1,5 @@
 import type { HttpClient } from './types';
+import { isExactWebAddress } from '../linking/allowedAddress';
 
 /** Past this a request is given up: nothing else would ever end it. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -19,7 +20,7 @@ export function createHttpClient(
 ): HttpClient {
   return {
     async requestJson(url, { method, headers }) {
-      if (typeof url !== 'string' || !/^https?:\/\/[^/?#\s]+/i.test(url)) {
+      if (!isExactWebAddress(url)) {
         throw new RefusedRequestError();
       }
       const controller = new AbortController();

@@ -24,6 +24,11 @@ export function webAddress(url: unknown): string | null {
   return /^https?:\/\/[^/?#]+/i.test(address.text) ? address.text : null;
 }
 
+/** The text is a web address as it stands, with nothing to trim: it may be loaded as given. */
+export function isExactWebAddress(url: unknown): url is string {
+  return webAddress(url) === url;
+}
+
 /**
  * The address as it may be handed to the system, or null when it must not be: only web
  * addresses and the two store schemes leave the app.
