@@ -12,6 +12,7 @@ import {
   USER_PREFERENCES_KEY,
 } from './keys';
 import { formatTimestampText, moreThanDaysSince } from './timestampText';
+import { isRecord } from '../../platform/database/jsonValues';
 
 export interface UserPreferences {
   sound: number;
@@ -33,9 +34,7 @@ function parseObject(text: string | null): JsonObject | undefined {
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as JsonObject)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     // A stored text that is not JSON reads as nothing in form; each reader says what that
     // means (the safe value), and the next write puts a sound record back.

@@ -2,13 +2,7 @@ import { FakeRealtimeDatabase } from '../../../test/fakes/database';
 import { holdReads } from '../../../test/helpers/heldReads';
 import { takeReportPlaces } from '../../../test/helpers/reports';
 import type { JsonValue } from '../../platform/database/types';
-import {
-  createPromoLoader,
-  isActive,
-  promoButtonLabel,
-  readPromotion,
-  type PromoState,
-} from './promoCard';
+import { createPromoLoader, promoButtonLabel, readPromotion, type PromoState } from './promoCard';
 
 const promotion = {
   active: 1,
@@ -34,7 +28,7 @@ describe('the promotion record', () => {
     [undefined, false],
     [[1], false],
   ])('active %p shows the card: %p', (active, shown) => {
-    expect(isActive(active)).toBe(shown);
+    expect(readPromotion({ ...promotion, active: active ?? null }) !== null).toBe(shown);
   });
 
   it.each([

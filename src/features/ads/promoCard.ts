@@ -1,5 +1,6 @@
 import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
 import { report } from '../../platform/errorReport';
+import { equalsOneLoosely } from '../../platform/database/jsonValues';
 
 export const PROMOTION_NODE = 'admob';
 
@@ -19,12 +20,6 @@ export interface PromoState {
 
 export const initialPromoState: PromoState = { loading: true, promotion: null };
 
-/** `active` counts as on when it equals 1 loosely: 1, true, or a text that reads as 1. */
-export function isActive(active: JsonValue | undefined): boolean {
-  if (active === 1 || active === true) return true;
-  return typeof active === 'string' && active.trim() !== '' && Number(active) === 1;
-}
-
 function text(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -32,12 +27,13 @@ function text(value: JsonValue | undefined): string {
 
 /**
  * What a read of the node gives the card: undefined for an absent node (the card keeps
- * loading), null when the promotion is off or not a record, else the promotion with every
+ * loading), null when the promotion is off (`active` not 1, loosely) or not a record, else the promotion with every
  * field a text.
  */
 export function readPromotion(value: JsonValue): Promotion | null | undefined {
   if (value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value) || !isActive(value.active)) return null;
+  if (typeof value !== 'object' || Array.isArray(value) || !equalsOneLoosely(value.active))
+    return null;
   return {
     image_url: text(value.image_url),
     title: text(value.title),

@@ -1,28 +1,5 @@
 import { station as cleanStation } from '../../../test/helpers/stations';
-import { catalogueNode, isEnabledLoosely, loadCatalogue } from './stationCatalogue';
-
-describe('isEnabledLoosely', () => {
-  it.each<[unknown, boolean]>([
-    [1, true],
-    [true, true],
-    ['1', true],
-    [' 1 ', true],
-    ['1.0', true],
-    [0, false],
-    ['0', false],
-    [false, false],
-    [undefined, false],
-    [null, false],
-    ['', false],
-    ['  ', false],
-    ['true', false],
-    [2, false],
-    [[1], false],
-    [{ value: 1 }, false],
-  ])('%p → %p', (value, expected) => {
-    expect(isEnabledLoosely(value)).toBe(expected);
-  });
-});
+import { catalogueNode, loadCatalogue } from './stationCatalogue';
 
 describe('loadCatalogue', () => {
   const station = (customId: unknown, name: unknown, extra: object = {}) => ({

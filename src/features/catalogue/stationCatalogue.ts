@@ -1,4 +1,5 @@
 import type { Station, StationId } from '../../core/station/station';
+import { equalsOneLoosely, isRecord } from '../../platform/database/jsonValues';
 
 /** HomeScreen's catalogue choice: 0 the regional catalogue, 1 the French one. */
 export type DefaultLanguage = 0 | 1;
@@ -8,22 +9,6 @@ export const FRENCH_CATALOGUE_NODE = 'radioFr';
 
 export function catalogueNode(language: DefaultLanguage): string {
   return language === 1 ? FRENCH_CATALOGUE_NODE : REGIONAL_CATALOGUE_NODE;
-}
-
-/**
- * `isEnable` compared with 1 the way the database's writers meant it: the number 1, true, or
- * a text that reads as the number 1 (" 1", "1.0"). Anything else, records and lists included,
- * is off.
- */
-export function isEnabledLoosely(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1;
-  return false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function stationIdOf(value: unknown): StationId | undefined {
@@ -39,7 +24,7 @@ const textOr = (value: unknown): string => (typeof value === 'string' ? value : 
  * not a station record (no usable `customId` or `name`). `image` is always blanked.
  */
 export function toOfferedStation(child: unknown): Station | undefined {
-  if (!isRecord(child) || !isEnabledLoosely(child.isEnable)) return undefined;
+  if (!isRecord(child) || !equalsOneLoosely(child.isEnable)) return undefined;
   const customId = stationIdOf(child.customId);
   if (customId === undefined || typeof child.name !== 'string') return undefined;
   return {

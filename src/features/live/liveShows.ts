@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../platform/database/types';
 import { webAddress } from '../../platform/linking/allowedAddress';
-import { isEnabledLoosely } from '../catalogue/stationCatalogue';
+import { equalsOneLoosely, isRecord } from '../../platform/database/jsonValues';
 
 /** A show of `live_show`, as the screen keeps it: the record's copy with its key as `id`. */
 export interface LiveShow {
@@ -13,10 +13,6 @@ export interface LiveShow {
 }
 
 export const LIVE_SHOW_PATH = 'live_show';
-
-function isRecord(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
@@ -34,7 +30,7 @@ export function liveShowsOf(node: JsonValue): LiveShow[] {
   if (!isRecord(node) && !Array.isArray(node)) return [];
   const shows: LiveShow[] = [];
   for (const [key, record] of Object.entries(node)) {
-    if (!isRecord(record) || !isEnabledLoosely(record.isEnable)) continue;
+    if (!isRecord(record) || !equalsOneLoosely(record.isEnable)) continue;
     shows.push({
       ...record,
       id: key,

@@ -1,5 +1,6 @@
 import { KeyedQueue } from '../../core/preferences/keyedQueue';
 import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
+import { isRecord, type JsonRecord } from '../../platform/database/jsonValues';
 
 export const subscriptionPath = (deviceId: string) => `live_show_notifications/${deviceId}`;
 
@@ -8,12 +9,6 @@ export const subscriptionPath = (deviceId: string) => `live_show_notifications/$
  * starts from what the previous one stored.
  */
 export const subscriptionQueue = new KeyedQueue();
-
-type JsonRecord = { [key: string]: JsonValue };
-
-function isRecord(value: JsonValue | undefined): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The record's `list_live` in order. A list stored with gaps reads back as an object keyed by

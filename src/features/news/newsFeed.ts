@@ -2,6 +2,7 @@ import { parseDate } from '../../platform/dates';
 import { report } from '../../platform/errorReport';
 import type { HttpClient } from '../../platform/http/types';
 import { numeric } from './newsMedia';
+import { isRecord } from '../../platform/database/jsonValues';
 
 /** One article as the screen keeps it: every member is of its expected type. */
 export interface NewsArticle {
@@ -33,10 +34,6 @@ export async function fetchData(http: HttpClient, baseUrl: string): Promise<unkn
     report(error, 'news.fetchData');
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

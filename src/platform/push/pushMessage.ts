@@ -1,8 +1,5 @@
 import type { PushMessage } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../database/jsonValues';
 
 /**
  * A push message in our shape from whatever a push source handed over: only text values are
