@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { UNSAFE_ADDRESS_FAILURE } from '../../src/platform/streamPlayer/streamErrors';
 import type { StreamElement, StreamElementProps } from '../../src/platform/streamPlayer/types';
+import { streamProps } from '../helpers/streamProps';
 
 export interface StreamPlayerSubject {
   Element: StreamElement;
@@ -14,18 +15,7 @@ export interface StreamPlayerSubject {
   playing(): string | null;
 }
 
-function props(url: string): StreamElementProps {
-  return {
-    url,
-    paused: false,
-    volume: 1,
-    onLoadStart: jest.fn(),
-    onBuffer: jest.fn(),
-    onProgress: jest.fn(),
-    onLoad: jest.fn(),
-    onError: jest.fn(),
-  };
-}
+const props = (url: string): StreamElementProps => streamProps({ url });
 
 /** What the player relies on from the stream element. */
 export function describeStreamPlayerContract(

@@ -1,19 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { ESLint } from 'eslint';
+import { ruleMessages } from '../helpers/lint';
 
 const root = path.resolve(__dirname, '..', '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
 
-async function floorMessages(file: string, source: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return (result?.messages ?? [])
-    .filter((m) => m.ruleId === 'floors/no-upward-import')
-    .map((m) => m.message);
-}
+const floorMessages = (file: string, source: string) =>
+  ruleMessages('floors/no-upward-import', file, source);
 
 describe('the floors rule', () => {
   it.each([

@@ -1,19 +1,7 @@
-import path from 'node:path';
+import { ruleMessages } from '../helpers/lint';
 
-import { ESLint } from 'eslint';
-
-const root = path.resolve(__dirname, '..', '..');
-// Loaded here rather than by ESLint, which would need a dynamic import Jest does not offer.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-
-async function restrictedImports(file: string, source: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return (result?.messages ?? [])
-    .filter((m) => m.ruleId === 'no-restricted-imports')
-    .map((m) => m.message);
-}
+const restrictedImports = (file: string, source: string) =>
+  ruleMessages('no-restricted-imports', file, source);
 
 describe('only an adapter imports its platform library', () => {
   it.each([

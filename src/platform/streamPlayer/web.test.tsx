@@ -2,24 +2,12 @@
 import { render } from '@testing-library/react-native';
 
 import { FakeNetwork } from '../../../test/fakes/network';
-import type { StreamElementProps } from './types';
+import { streamProps } from '../../../test/helpers/streamProps';
 import { createWebStreamElement } from './web';
 
 const StreamElement = createWebStreamElement(new FakeNetwork());
 
-function props(overrides: Partial<StreamElementProps> = {}): StreamElementProps {
-  return {
-    url: 'http://127.0.0.1:9100/a.mp3',
-    paused: false,
-    volume: 1,
-    onLoadStart: jest.fn(),
-    onBuffer: jest.fn(),
-    onProgress: jest.fn(),
-    onLoad: jest.fn(),
-    onError: jest.fn(),
-    ...overrides,
-  };
-}
+const props = streamProps;
 
 describe('web stream element', () => {
   let audio: HTMLAudioElement;
