@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import { createRoot } from './src/app/App';
 import { appConfig } from './src/app/appConfig';
@@ -21,8 +21,10 @@ const { services, AlertHost } = createServices();
 // Before the root is registered, as the phone's messaging SDK requires.
 registerBackgroundPushHandler(services.push);
 // Begun at the root's first render, so that a phone that runs this file only for a background
-// task (a push, the player's service) reads nothing.
+// task (a push, the player's service) reads nothing. A page runs it only to show the app, so
+// there it begins now, and the catalogue arrives while the first render is under way.
 const launch = createLaunch(services);
+if (Platform.OS === 'web') launch.begin();
 const Root = createRoot({
   store,
   services,

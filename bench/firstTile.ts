@@ -20,11 +20,9 @@ async function timeToElement(browser: Browser, origin: string, selector: string)
     await context.addInitScript(
       ({ wanted, stored }) => {
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-        const marks = { shown: -1 };
-        (window as unknown as { __bench: typeof marks }).__bench = marks;
         new MutationObserver((_records, observer) => {
           if (document.querySelector(wanted) !== null) {
-            marks.shown = performance.now();
+            console.debug(`bench-shown ${performance.now()}`);
             observer.disconnect();
           }
         }).observe(document, { childList: true, subtree: true });
@@ -32,15 +30,14 @@ async function timeToElement(browser: Browser, origin: string, selector: string)
       { wanted: selector, stored: RETURNING_USER },
     );
     const page = await context.newPage();
-    await page.goto(origin);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { shown: number } }).__bench.shown >= 0,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return await page.evaluate(
-      () => (window as unknown as { __bench: { shown: number } }).__bench.shown,
-    );
+    // Told by the page's console rather than polled: polling would run the test tool's own
+    // scripts on the page's main thread while it starts.
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('bench-shown '),
+      timeout: 60_000,
+    });
+    await page.goto(origin, { waitUntil: 'commit' });
+    return Number((await shown).text().split(' ')[1]);
   } finally {
     await context.close();
   }

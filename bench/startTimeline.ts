@@ -1,13 +1,12 @@
 // Where the time to the first station tile goes: the start of a returning user (consent given)
 // with 2,000 stations, cut into its steps as the page sees them, medians over the rounds. Not a
 // ratio: it explains the figure `firstTile.ts` measures, one step at a time.
-//   script run      page load → the bundle has run (DOMContentLoaded)
-//   first render    → the title is in the page
-//   socket created  → the database WebSocket exists
-//   socket open     → its open event
-//   catalogue asked → the catalogue's get is sent
-//   answer in       → the last frame of its answer has arrived
-//   first tile      → a station tile is in the page (database SDK, loader and tile render)
+//   catalogue asked  page load → the catalogue's HTTP read is sent
+//   answer in        → its last byte has arrived
+//   script run       → the bundle has run (DOMContentLoaded)
+//   first render     → the title is in the page
+//   socket created   → the database WebSocket exists (writes and later reads)
+//   first tile       → a station tile is in the page
 // Run: npx tsx bench/startTimeline.ts [rounds]
 import { chromium, type Browser } from '@playwright/test';
 
@@ -20,24 +19,23 @@ const ROUNDS = Number(process.argv[2] ?? 11);
 const STATIONS = 2_000;
 
 const STEPS = [
+  'catalogue asked',
+  'answer in',
   'script run',
   'first render',
   'socket created',
-  'socket open',
-  'catalogue asked',
-  'answer in',
   'first tile',
 ] as const;
 type Step = (typeof STEPS)[number];
 type Marks = Partial<Record<Step, number>>;
 
-// Plain JavaScript, run in the page before its own scripts: it wraps WebSocket to see the
-// database socket's events and watches the page for the title and the first tile.
+// Plain JavaScript, run in the page before its own scripts. It tells the marks through the
+// console once the first tile shows: polling for them would run the test tool's own scripts on
+// the page's main thread while it starts.
 const PAGE_PROBE = `(() => {
   const stored = ${JSON.stringify(RETURNING_USER)};
   for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);
   const marks = {};
-  window.__timeline = marks;
   const mark = (step) => { if (marks[step] === undefined) marks[step] = performance.now(); };
   document.addEventListener('DOMContentLoaded', () => mark('script run'));
   new MutationObserver((_records, observer) => {
@@ -45,37 +43,19 @@ const PAGE_PROBE = `(() => {
     if (document.querySelector('[data-testid^="station-tile-"]') !== null) {
       mark('first tile');
       observer.disconnect();
+      const read = performance.getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/radioListv2.json'));
+      if (read !== undefined) {
+        marks['catalogue asked'] = read.startTime;
+        marks['answer in'] = read.responseEnd;
+      }
+      console.debug('bench-timeline ' + JSON.stringify(marks));
     }
   }).observe(document, { childList: true, subtree: true });
   const Native = window.WebSocket;
   function Probed(url, protocols) {
-    const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
-    if (!String(url).includes('/.ws')) return socket;
-    mark('socket created');
-    socket.addEventListener('open', () => mark('socket open'));
-    let request = null;
-    let framesLeft = 0;
-    let inAnswer = false;
-    const send = socket.send.bind(socket);
-    socket.send = (data) => {
-      const text = String(data);
-      const asked = /"r":(\\d+),"a":"g","b":\\{"p":"\\/radioListv2"/.exec(text);
-      if (asked !== null && request === null) { request = asked[1]; mark('catalogue asked'); }
-      send(data);
-    };
-    socket.addEventListener('message', (event) => {
-      const text = String(event.data);
-      if (request === null || marks['answer in'] !== undefined) return;
-      if (framesLeft === 0 && /^\\d+$/.test(text)) { framesLeft = Number(text); inAnswer = false; return; }
-      if (framesLeft > 0) {
-        if (text.includes('"r":' + request + ',')) inAnswer = true;
-        framesLeft -= 1;
-        if (framesLeft === 0 && inAnswer) mark('answer in');
-        return;
-      }
-      if (text.includes('"r":' + request + ',')) mark('answer in');
-    });
-    return socket;
+    if (String(url).includes('/.ws')) mark('socket created');
+    return protocols === undefined ? new Native(url) : new Native(url, protocols);
   }
   Probed.prototype = Native.prototype;
   Object.assign(Probed, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
@@ -87,13 +67,12 @@ async function timeline(browser: Browser, origin: string): Promise<Marks> {
   try {
     await context.addInitScript(PAGE_PROBE);
     const page = await context.newPage();
-    await page.goto(origin);
-    await page.waitForFunction(
-      () => (window as unknown as { __timeline: Marks }).__timeline['first tile'] !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return await page.evaluate(() => (window as unknown as { __timeline: Marks }).__timeline);
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('bench-timeline '),
+      timeout: 60_000,
+    });
+    await page.goto(origin, { waitUntil: 'commit' });
+    return JSON.parse((await told).text().slice('bench-timeline '.length)) as Marks;
   } finally {
     await context.close();
   }
@@ -117,17 +96,21 @@ async function main(): Promise<void> {
     app.remove();
   }
   console.log(`start of a returning user, ${STATIONS} stations, ${ROUNDS} rounds (medians, ms):`);
+  const at = (step: Step) =>
+    median(rounds.map((marks) => marks[step]).filter((t): t is number => t !== undefined));
+  // Steps in the order they happened: the read now ends before the bundle has run.
+  const inOrder = [...STEPS].sort((a, b) => (at(a) || Infinity) - (at(b) || Infinity));
   let previous = 0;
-  for (const step of STEPS) {
-    const at = rounds.map((marks) => marks[step]).filter((t): t is number => t !== undefined);
-    if (at.length === 0) {
+  for (const step of inOrder) {
+    const time = at(step);
+    if (Number.isNaN(time)) {
       console.log(`  ${step.padEnd(16)} not seen`);
       continue;
     }
-    const when = median(at);
-    const gap = when - previous;
-    console.log(`  ${step.padEnd(16)} at ${when.toFixed(0).padStart(4)}  (+${gap.toFixed(0)})`);
-    previous = when;
+    console.log(
+      `  ${step.padEnd(16)} at ${time.toFixed(0).padStart(4)}  (+${(time - previous).toFixed(0)})`,
+    );
+    previous = time;
   }
 }
 

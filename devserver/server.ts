@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import { type AnalyticsSink, createAnalyticsSink } from './analytics';
 import { type StreamLibrary, createStreamLibrary } from './audio/streams';
 import { type RealtimeDatabaseServer, createRealtimeDatabase } from './database/realtimeDatabase';
+import { isRestRequest } from './database/restRead';
 import type { WireJson } from './database/wireProtocol';
 import { sendText } from './http/body';
 import { applyCors } from './http/cors';
@@ -71,6 +72,7 @@ interface Routes {
   streams: StreamLibrary;
   pictures: PictureLibrary;
   staticDir: string;
+  database: RealtimeDatabaseServer;
 }
 
 function queryOf(url: string | undefined): URLSearchParams {
@@ -90,6 +92,9 @@ async function route(routes: Routes, request: IncomingMessage, response: ServerR
   const rawPath = (request.url ?? '/').split('?')[0] ?? '/';
   const isRead = request.method === 'GET' || request.method === 'HEAD';
 
+  if (isRestRequest(rawPath, queryOf(request.url))) {
+    return routes.database.handleRest(rawPath, request, response);
+  }
   if (rawPath === '/rss') return handleNews(routes.seed.articles, request, response);
   if (rawPath === '/analytics') return routes.analytics.handle(request, response);
   if (rawPath === '/push/send') return routes.push.handleSend(request, response);
@@ -170,6 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     streams,
     pictures: createPictureLibrary(seed.stationPictures),
     staticDir,
+    database,
   };
 
   const sockets = new Set<Socket>();

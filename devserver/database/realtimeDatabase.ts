@@ -3,12 +3,13 @@
 // it never answers "g" (get), stats or pings, checks multi-path updates loosely and leaks its
 // listeners when a client goes away.
 import { EventEmitter } from 'node:events';
-import type { IncomingMessage, Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import FirebaseServer from 'firebase-server';
 
 import { DatabaseSession, type DatabaseStore } from './databaseSession';
+import { handleRestRead } from './restRead';
 import type { WireJson } from './wireProtocol';
 
 // The parts of firebase-server's internals this module relies on.
@@ -127,6 +128,8 @@ export interface DatabaseOptions {
 
 export interface RealtimeDatabaseServer {
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
+  /** Answers a request to the REST interface (see `isRestRequest`). */
+  handleRest(rawPath: string, request: IncomingMessage, response: ServerResponse): void;
   /** The value stored at a path, read without rules (for tests and tools). */
   valueAt(path: string): Promise<WireJson>;
   /** Replaces the value at a path without rules, as the console does (for tests and tools). */
@@ -152,6 +155,7 @@ export function createRealtimeDatabase(options: DatabaseOptions): RealtimeDataba
     handleUpgrade(request, socket, head) {
       upgrades.emit('upgrade', request, socket, head);
     },
+    handleRest: (rawPath, request, response) => handleRestRead(store, rawPath, request, response),
     valueAt: (path) =>
       new Promise((resolve) => {
         store.read(trimSlashes(path), resolve);

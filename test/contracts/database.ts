@@ -94,6 +94,17 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
       );
     });
 
+    it('reads over HTTP what the connection reads, under the same rules', async () => {
+      const { database, seeded, refused } = subject;
+      const path = freshPath();
+      expect(await database.readOnceOverHttp(seeded.path)).toEqual(seeded.value);
+      expect(await database.readOnceOverHttp(path)).toBeNull();
+      await database.updatePaths({ [path]: subscriptions('x', 'y', 'z') });
+      expect(await database.readOnceOverHttp(path)).toEqual(subscriptions('x', 'y', 'z'));
+      await expect(database.readOnceOverHttp('live_show/a#b')).rejects.toThrow();
+      await expect(database.readOnceOverHttp(refused.read)).rejects.toThrow(/permission/i);
+    });
+
     it('gives up on a read and a write the server never answers, after the give-up time', async () => {
       const database = subject.unreachable();
       jest.useFakeTimers();
@@ -109,11 +120,17 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
           );
         const read = watch('read', database.readOnce('live_show'));
         const write = watch('write', database.updatePaths({ [freshPath()]: subscriptions('a') }));
+        // A request to a server that is not there may fail at once, or wait as the others do.
+        const overHttp = database.readOnceOverHttp('live_show').then(
+          () => 'answered',
+          () => 'failed',
+        );
         await jest.advanceTimersByTimeAsync(DATABASE_TIMEOUT_MS - 1);
         expect(outcomes).toEqual([]);
         await jest.advanceTimersByTimeAsync(1);
         await Promise.all([read, write]);
         expect(outcomes.sort()).toEqual(['read gave up', 'write gave up']);
+        expect(await overHttp).toBe('failed');
       } finally {
         jest.useRealTimers();
       }

@@ -60,11 +60,14 @@ function unanswered<T>(what: string): Promise<T> {
 export class FakeRealtimeDatabase implements RealtimeDatabase {
   tree: Tree;
   readonly reads: string[] = [];
+  /** The reads of `reads` made through the REST interface. */
+  readonly httpReads: string[] = [];
   /** How often the connection was opened ahead of a read. */
   connects = 0;
   readonly writes: Record<string, JsonValue>[] = [];
   private readFailures: { prefix: string; error: Error | 'hang'; once: boolean }[] = [];
   private writeFailures: { prefix: string; error: Error | 'hang'; once: boolean }[] = [];
+  private httpFailure: Error | null = null;
 
   constructor(initial: Tree = {}) {
     this.tree = clone(initial);
@@ -85,7 +88,14 @@ export class FakeRealtimeDatabase implements RealtimeDatabase {
     return this;
   }
 
+  /** Every read through the REST interface fails with `error`, as a dropped request does. */
+  failHttpReads(error: Error = new TypeError('Failed to fetch')) {
+    this.httpFailure = error;
+    return this;
+  }
+
   heal(): void {
+    this.httpFailure = null;
     this.readFailures = [];
     this.writeFailures = [];
   }
@@ -115,6 +125,15 @@ export class FakeRealtimeDatabase implements RealtimeDatabase {
       throw failure.error;
     }
     return this.valueAt(path);
+  }
+
+  async readOnceOverHttp(path: string): Promise<JsonValue> {
+    this.httpReads.push(segments(path).join('/'));
+    if (this.httpFailure !== null) {
+      this.reads.push(segments(path).join('/'));
+      throw this.httpFailure;
+    }
+    return this.readOnce(path);
   }
 
   async updatePaths(changes: Record<string, JsonValue>): Promise<void> {

@@ -16,6 +16,7 @@ const node = {
 function setUp({
   record = '{"sound":1,"favoris":[],"analytics":false}' as string | null,
   read = async (_path: string): Promise<JsonValue> => node,
+  http = undefined as ((path: string) => Promise<JsonValue>) | undefined,
   get = undefined as KeyValueStore['get'] | undefined,
   language = 0 as DefaultLanguage,
 } = {}) {
@@ -30,6 +31,10 @@ function setUp({
     readOnce: (path) => {
       events.push(`read ${path}`);
       return read(path);
+    },
+    readOnceOverHttp: (path) => {
+      events.push(`http ${path}`);
+      return (http ?? read)(path);
     },
     updatePaths: async () => undefined,
   };
@@ -115,14 +120,14 @@ describe('prefetchCatalogue', () => {
   it('with consent stored, opens the connection and reads the regional catalogue at once', async () => {
     const t = launched();
     await settle();
-    expect(t.events).toEqual(['connect', 'read radioListv2']);
+    expect(t.events).toEqual(['connect', 'http radioListv2']);
     await firebaseInit(t.deps);
     await settle();
-    // The first load takes that read; the next one reads afresh.
-    expect(t.events).toEqual(['connect', 'read radioListv2', 'version check', 'loaded']);
+    // The first load takes that read; the next one reads afresh, through the connection.
+    expect(t.events).toEqual(['connect', 'http radioListv2', 'version check', 'loaded']);
     await firebaseInit(t.deps);
     await settle();
-    expect(t.events.filter((e) => e === 'read radioListv2')).toHaveLength(2);
+    expect(t.events.slice(4)).toEqual(['read radioListv2', 'version check', 'loaded']);
     expect(t.loads.map((l) => l.items.map((s) => s.name))).toEqual([
       ['Alpha', 'Zèbre'],
       ['Alpha', 'Zèbre'],
@@ -153,6 +158,17 @@ describe('prefetchCatalogue', () => {
     expect(t.events).toEqual(['connect', 'read radioListv2', 'version check', 'loaded']);
   });
 
+  it('when the request fails, reads through the connection at once and reports it', async () => {
+    const t = launched({ http: async () => Promise.reject(new TypeError('Failed to fetch')) });
+    await settle();
+    expect(t.events).toEqual(['connect', 'http radioListv2', 'read radioListv2']);
+    expect(takeReportPlaces()).toEqual(['catalogue.prefetch']);
+    await firebaseInit(t.deps);
+    await settle();
+    expect(t.loads.map((l) => l.items.map((s) => s.name))).toEqual([['Alpha', 'Zèbre']]);
+    expect(t.events.filter((e) => e.endsWith('radioListv2'))).toHaveLength(2);
+  });
+
   it('leaves the early read to no one when the first load is of the other catalogue', async () => {
     const t = launched({ language: 1 });
     await settle();
@@ -160,7 +176,7 @@ describe('prefetchCatalogue', () => {
     await settle();
     expect(t.events).toEqual([
       'connect',
-      'read radioListv2',
+      'http radioListv2',
       'read radioFr',
       'version check',
       'loaded',
@@ -168,9 +184,10 @@ describe('prefetchCatalogue', () => {
     expect(t.loads.map((l) => l.language)).toEqual([1]);
   });
 
-  it('a failed early read fails the first load only, which reports it', async () => {
+  it('an early read that fails both ways fails the first load only, which reports it', async () => {
     let reads = 0;
     const t = launched({
+      http: async () => Promise.reject(new Error('Permission denied')),
       read: async () => {
         reads += 1;
         if (reads === 1) throw new Error('offline');
@@ -181,7 +198,7 @@ describe('prefetchCatalogue', () => {
     await firebaseInit(t.deps);
     await settle();
     expect(t.loads).toEqual([]);
-    expect(takeReportPlaces()).toEqual(['catalogue.read']);
+    expect(takeReportPlaces()).toEqual(['catalogue.prefetch', 'catalogue.read']);
     await firebaseInit(t.deps);
     await settle();
     expect(t.loads).toHaveLength(1);

@@ -24,6 +24,18 @@ export interface CataloguePrefetch {
 type Settled = { ok: true; value: JsonValue } | { ok: false; error: unknown };
 
 /**
+ * The regional catalogue through the database's REST interface: for a large node that is far
+ * quicker than the connection, which has to open first and then builds its cache of the whole
+ * answer. When the request fails the connection is asked instead, as any other read is.
+ */
+function earlyRead(database: RealtimeDatabase): Promise<JsonValue> {
+  return database.readOnceOverHttp(REGIONAL_CATALOGUE_NODE).catch((error: unknown) => {
+    report(error, 'catalogue.prefetch');
+    return database.readOnce(REGIONAL_CATALOGUE_NODE);
+  });
+}
+
+/**
  * At launch: opens the database connection and, when the user has already consented, starts
  * reading the catalogue every start shows first, the regional one. Nothing is read before
  * consent: at the very first start only the connection is opened.
@@ -40,7 +52,7 @@ export function prefetchCatalogue(
     .then(
       (given) =>
         given
-          ? database.readOnce(REGIONAL_CATALOGUE_NODE).then(
+          ? earlyRead(database).then(
               (value): Settled => ({ ok: true, value }),
               (error: unknown): Settled => ({ ok: false, error }),
             )

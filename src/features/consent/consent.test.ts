@@ -55,6 +55,17 @@ describe('applyStoredConsent', () => {
     await applyStoredConsent(t.preferences, t.analytics);
     expect(t.calls).toEqual([expected]);
   });
+
+  it('does not wait for the analytics SDK behind the switch, and reports its failure', async () => {
+    const t = setUp({ [USER_PREFERENCES_KEY]: record(true) });
+    let fail: (error: Error) => void = () => undefined;
+    t.analytics.setAnalyticsCollectionEnabled = () =>
+      new Promise<void>((_resolve, reject) => (fail = reject));
+    await applyStoredConsent(t.preferences, t.analytics);
+    fail(new Error('SDK did not load'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeReportPlaces()).toEqual(['consent.apply']);
+  });
 });
 
 describe('acceptConsent', () => {

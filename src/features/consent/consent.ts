@@ -24,14 +24,19 @@ export async function consentGiven(preferences: Preferences): Promise<boolean> {
 
 /**
  * At start: collection follows the stored `analytics`, and is off when no record exists yet.
- * Resolves once collection is switched; rejects when the store or the switch fails.
+ * Resolves once the switch is set, which holds for every later event; rejects when the store
+ * fails. A switch that fails behind that is reported.
  */
 export async function applyStoredConsent(
   preferences: Preferences,
   analytics: Analytics,
 ): Promise<void> {
   const consent = await preferences.readStoredConsent();
-  await analytics.setAnalyticsCollectionEnabled(consent.kind === 'given' && consent.analytics);
+  // The switch holds at once; what follows loads the analytics SDK, which the start must not
+  // wait for.
+  analytics
+    .setAnalyticsCollectionEnabled(consent.kind === 'given' && consent.analytics)
+    .catch((error: unknown) => report(error, 'consent.apply'));
 }
 
 /**

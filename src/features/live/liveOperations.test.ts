@@ -12,6 +12,7 @@ function heldWrites(inner: FakeRealtimeDatabase) {
   const database: RealtimeDatabase = {
     connect: () => inner.connect(),
     readOnce: (path) => inner.readOnce(path),
+    readOnceOverHttp: (path) => inner.readOnceOverHttp(path),
     updatePaths: async (changes: Record<string, JsonValue>) => {
       await new Promise<void>((release) => waiting.push(release));
       return inner.updatePaths(changes);

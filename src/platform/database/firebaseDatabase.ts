@@ -10,6 +10,7 @@ import {
 
 import type { FirebaseSettings } from '../../config/settings';
 import { emulatorAddress } from './emulatorAddress';
+import { readOverHttp, restAddress } from './restRead';
 import { withTimeout } from './timeout';
 import type { CreateRealtimeDatabase, JsonValue, RealtimeDatabase } from './types';
 
@@ -50,6 +51,9 @@ export const createRealtimeDatabase: CreateRealtimeDatabase = (settings: Firebas
       const snapshot = await withTimeout(get(ref(db, path)), `"${path}"`);
       const value: unknown = snapshot.val();
       return value === undefined ? null : (value as JsonValue);
+    },
+    async readOnceOverHttp(path) {
+      return readOverHttp(restAddress(settings, path));
     },
     async updatePaths(changes) {
       // A write that gave up stays queued in the SDK, which applies it once connected again.

@@ -26,6 +26,12 @@ export interface RealtimeDatabase {
    */
   readOnce(path: string): Promise<JsonValue>;
   /**
+   * The same value as `readOnce`, through the database's REST interface: one HTTP request that
+   * neither waits for the connection nor builds its cache, for a large read at start. The same
+   * rules apply; a failed request rejects at once (it is not retried when the network returns).
+   */
+  readOnceOverHttp(path: string): Promise<JsonValue>;
+  /**
    * One write in which each listed path (from the root) is replaced whole by its value; every
    * other path stays as it was. Resolves once applied: a later readOnce sees the new values.
    * A write that timed out may still be applied later, when the connection comes back.
