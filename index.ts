@@ -1,3 +1,5 @@
+// First: the catalogue's read starts as this module is evaluated, before the rest is.
+import { catalogueReadAtLoad } from './src/app/catalogueAtLoad';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
@@ -23,7 +25,7 @@ registerBackgroundPushHandler(services.push);
 // Begun at the root's first render, so that a phone that runs this file only for a background
 // task (a push, the player's service) reads nothing. A page runs it only to show the app, so
 // there it begins now, and the catalogue arrives while the first render is under way.
-const launch = createLaunch(services);
+const launch = createLaunch(services, catalogueReadAtLoad);
 if (Platform.OS === 'web') launch.begin();
 const Root = createRoot({
   store,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { isDatabaseRestRead } from './pushHelpers';
 import {
   GRID_PREFERENCE_KEY as GRID_KEY,
   USER_PREFERENCES_KEY,
@@ -17,9 +18,17 @@ const tileIds = (page: Page) =>
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
 const idsOf = (stations: SeedStation[]) => stations.map((s) => `station-tile-${s.customId}`);
 
-/** Every realtime-database request the page sends, as "action path" ("g /radioListv2"). */
+/**
+ * Every realtime-database request the page sends, as "action path" ("g /radioListv2"), a read
+ * of the REST interface as a get.
+ */
 function recordDatabaseRequests(page: Page): string[] {
   const requests: string[] = [];
+  page.on('request', (request) => {
+    if (isDatabaseRestRead(request.url())) {
+      requests.push(`g ${new URL(request.url()).pathname.slice(0, -'.json'.length)}`);
+    }
+  });
   page.on('websocket', (socket) => {
     socket.on('framesent', ({ payload }) => {
       try {

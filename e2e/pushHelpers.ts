@@ -45,15 +45,29 @@ export function watchConsole(page: Page) {
   return { lines, errors };
 }
 
+/** Whether an address is a read of the database's REST interface ("/<path>.json?ns=…"). */
+export function isDatabaseRestRead(address: string): boolean {
+  const url = new URL(address);
+  return url.pathname.endsWith('.json') && url.searchParams.has('ns');
+}
+
 /**
- * Holds every answer of the realtime database until released, so that the catalogue loads
- * only then; what the page sends still reaches the server.
+ * Holds every answer of the realtime database, over its connection and its REST interface,
+ * until released, so that the catalogue loads only then; what the page sends still reaches
+ * the server.
  */
 export async function holdDatabase(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
+  await page.route(
+    (url) => isDatabaseRestRead(url.href),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
   await page.routeWebSocket(/\/\.ws/, (ws) => {
     const server = ws.connectToServer();
     let held: (string | Buffer)[] | null = [];

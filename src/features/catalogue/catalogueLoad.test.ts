@@ -117,17 +117,17 @@ describe('prefetchCatalogue', () => {
     return t;
   }
 
-  it('with consent stored, opens the connection and reads the regional catalogue at once', async () => {
+  it('with consent stored, reads the regional catalogue over HTTP at once, and opens no connection', async () => {
     const t = launched();
     await settle();
-    expect(t.events).toEqual(['connect', 'http radioListv2']);
+    expect(t.events).toEqual(['http radioListv2']);
     await firebaseInit(t.deps);
     await settle();
     // The first load takes that read; the next one reads afresh, through the connection.
-    expect(t.events).toEqual(['connect', 'http radioListv2', 'version check', 'loaded']);
+    expect(t.events).toEqual(['http radioListv2', 'version check', 'loaded']);
     await firebaseInit(t.deps);
     await settle();
-    expect(t.events.slice(4)).toEqual(['read radioListv2', 'version check', 'loaded']);
+    expect(t.events.slice(3)).toEqual(['read radioListv2', 'version check', 'loaded']);
     expect(t.loads.map((l) => l.items.map((s) => s.name))).toEqual([
       ['Alpha', 'Zèbre'],
       ['Alpha', 'Zèbre'],
@@ -161,7 +161,7 @@ describe('prefetchCatalogue', () => {
   it('when the request fails, reads through the connection at once and reports it', async () => {
     const t = launched({ http: async () => Promise.reject(new TypeError('Failed to fetch')) });
     await settle();
-    expect(t.events).toEqual(['connect', 'http radioListv2', 'read radioListv2']);
+    expect(t.events).toEqual(['http radioListv2', 'read radioListv2']);
     expect(takeReportPlaces()).toEqual(['catalogue.prefetch']);
     await firebaseInit(t.deps);
     await settle();
@@ -174,13 +174,7 @@ describe('prefetchCatalogue', () => {
     await settle();
     await firebaseInit(t.deps);
     await settle();
-    expect(t.events).toEqual([
-      'connect',
-      'http radioListv2',
-      'read radioFr',
-      'version check',
-      'loaded',
-    ]);
+    expect(t.events).toEqual(['http radioListv2', 'read radioFr', 'version check', 'loaded']);
     expect(t.loads.map((l) => l.language)).toEqual([1]);
   });
 

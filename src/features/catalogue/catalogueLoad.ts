@@ -19,6 +19,25 @@ export interface CataloguePrefetch {
    * of another node, and for every later load, which read afresh.
    */
   take(node: string): Promise<JsonValue> | undefined;
+  /** The regional catalogue read at launch, once it has arrived; undefined until then. */
+  peek(): JsonValue | undefined;
+}
+
+const stationsByAnswer = new WeakMap<object, Station[]>();
+
+/**
+ * The enabled stations of a catalogue answer, sorted; worked out once per answer, so that the
+ * first frame and the first load, which both use the read begun at launch, hand the list the
+ * same array.
+ */
+export function stationsOf(value: JsonValue): Station[] {
+  if (typeof value !== 'object' || value === null) return loadCatalogue(value);
+  let items = stationsByAnswer.get(value);
+  if (items === undefined) {
+    items = loadCatalogue(value);
+    stationsByAnswer.set(value, items);
+  }
+  return items;
 }
 
 type Settled = { ok: true; value: JsonValue } | { ok: false; error: unknown };
@@ -28,43 +47,51 @@ type Settled = { ok: true; value: JsonValue } | { ok: false; error: unknown };
  * quicker than the connection, which has to open first and then builds its cache of the whole
  * answer. When the request fails the connection is asked instead, as any other read is.
  */
-function earlyRead(database: RealtimeDatabase): Promise<JsonValue> {
-  return database.readOnceOverHttp(REGIONAL_CATALOGUE_NODE).catch((error: unknown) => {
+function earlyRead(database: RealtimeDatabase, begun?: Promise<JsonValue>): Promise<JsonValue> {
+  const request = begun ?? database.readOnceOverHttp(REGIONAL_CATALOGUE_NODE);
+  return request.catch((error: unknown) => {
     report(error, 'catalogue.prefetch');
     return database.readOnce(REGIONAL_CATALOGUE_NODE);
   });
 }
 
 /**
- * At launch: opens the database connection and, when the user has already consented, starts
- * reading the catalogue every start shows first, the regional one. Nothing is read before
- * consent: at the very first start only the connection is opened.
+ * At launch: when the user has already consented, starts reading the catalogue every start
+ * shows first, the regional one, over HTTP. Otherwise it opens the database connection, through
+ * which the first load will read; nothing is read before consent. With consent the connection
+ * is left to open at its first use: its set-up costs the page's main thread more than the read.
  */
 export function prefetchCatalogue(
   preferences: Preferences,
   database: RealtimeDatabase,
+  /** The same read over HTTP, when it was begun even earlier, with consent already stored. */
+  begun?: Promise<JsonValue>,
 ): CataloguePrefetch {
-  database.connect();
   // Settled into a value, so that a read no load ever takes is not an unhandled failure; known
   // once settled, so that a load after that reads at once, in its own order, when none was begun.
   let known: Settled | null | undefined;
+  const connected = (): null => {
+    database.connect();
+    return null;
+  };
   const early: Promise<Settled | null> = consentGiven(preferences)
     .then(
       (given) =>
         given
-          ? earlyRead(database).then(
+          ? earlyRead(database, begun).then(
               (value): Settled => ({ ok: true, value }),
               (error: unknown): Settled => ({ ok: false, error }),
             )
-          : null,
+          : connected(),
       // The store could not say: the screen's own start asks it again and decides.
-      () => null,
+      connected,
     )
     .then((read) => (known = read));
   const settled = (read: Settled): Promise<JsonValue> =>
     read.ok ? Promise.resolve(read.value) : Promise.reject(read.error);
   let taken = false;
   return {
+    peek: () => (known?.ok === true ? known.value : undefined),
     take(node) {
       if (taken) return undefined;
       taken = true;
@@ -130,7 +157,7 @@ export async function firebaseGetData(
     report(error, 'catalogue.read');
     return;
   }
-  const items = loadCatalogue(value);
+  const items = stationsOf(value);
   deps.loaded(language, items);
   prepareSearch(items);
 }

@@ -27,7 +27,7 @@ import { noHomeScreenHooks, type HomeScreenHooks } from './homeScreenHooks';
 import type { Launch } from './homeStart';
 import {
   homeReducer,
-  initialHomeState,
+  startingHomeState,
   listHeaderContent,
   shownStations,
   showsNoResult,
@@ -58,7 +58,9 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
     const services = useServices();
     const store = usePlayerEventStore();
     const dimensions = useWindowDimensions();
-    const [state, dispatch] = useReducer(homeReducer, initialHomeState);
+    const [state, dispatch] = useReducer(homeReducer, launch, (begun) =>
+      startingHomeState(begun?.firstView()),
+    );
     const stateRef = useRef(state);
     stateRef.current = state;
     const player = useRef<PlayerHandle | null>(null);

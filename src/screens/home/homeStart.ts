@@ -2,7 +2,13 @@ import type { GridDensity } from '../../core/preferences/preferences';
 import { report } from '../../platform/errorReport';
 import { preferencesFor } from '../../core/preferences/preferencesFor';
 import type { Services } from '../../core/services/services';
-import { prefetchCatalogue, type CataloguePrefetch } from '../../features/catalogue/catalogueLoad';
+import type { JsonValue } from '../../platform/database/types';
+import {
+  prefetchCatalogue,
+  stationsOf,
+  type CataloguePrefetch,
+} from '../../features/catalogue/catalogueLoad';
+import type { Station } from '../../core/station/station';
 
 /**
  * What the home screen's start needs from the network, begun when the app's root first renders
@@ -15,15 +21,42 @@ export interface Launch {
   begin(): void;
   /** The catalogue read begun at launch, undefined before `begin`. */
   catalogue(): CataloguePrefetch | undefined;
+  /**
+   * What the home screen can show in its very first frame: the regional catalogue and the
+   * stored density, once both have been read at launch (so consent was given); else undefined.
+   */
+  firstView(): FirstView | undefined;
 }
 
-export function createLaunch(services: Pick<Services, 'keyValueStore' | 'database'>): Launch {
+export interface FirstView {
+  items: Station[];
+  numColumns: GridDensity;
+}
+
+export function createLaunch(
+  services: Pick<Services, 'keyValueStore' | 'database'>,
+  /** The regional catalogue's read, when the page began it before anything else. */
+  begunRead?: Promise<JsonValue>,
+): Launch {
   let catalogue: CataloguePrefetch | undefined;
+  let grid: GridDensity | null = null;
   return {
     begin() {
-      catalogue ??= prefetchCatalogue(preferencesFor(services.keyValueStore), services.database);
+      if (catalogue !== undefined) return;
+      const preferences = preferencesFor(services.keyValueStore);
+      catalogue = prefetchCatalogue(preferences, services.database, begunRead);
+      preferences.readGrid().then(
+        (stored) => (grid = stored),
+        // The screen's start reads the density again, and reports a failure there.
+        () => undefined,
+      );
     },
     catalogue: () => catalogue,
+    firstView() {
+      const value = catalogue?.peek();
+      if (value === undefined || grid === null) return undefined;
+      return { items: stationsOf(value), numColumns: grid };
+    },
   };
 }
 

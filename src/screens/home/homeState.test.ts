@@ -3,6 +3,7 @@ import {
   initialHomeState,
   listHeaderContent,
   showsNoResult,
+  startingHomeState,
   type HomeAction,
   type HomeState,
 } from './homeState';
@@ -41,6 +42,21 @@ describe('homeReducer: catalogue loads', () => {
     expect(reloaded.searchMode).toBe(true);
     expect(reloaded.searchResult.map((s) => s.name)).toEqual(['Radio Mer']);
     expect(listHeaderContent(run([{ type: 'reloadStarted' }], searching))).toBe('search');
+  });
+});
+
+describe('startingHomeState', () => {
+  it('shows what launch read in the first frame, and the first load changes nothing', () => {
+    const first = startingHomeState({ items: regional, numColumns: 4 });
+    expect(first).toMatchObject({ items: regional, numColumns: 4, isLoadFirebase: true });
+    expect(homeReducer(first, { type: 'catalogueLoaded', language: 0, items: regional })).toBe(
+      first,
+    );
+    // A list read afresh replaces it.
+    expect(run([{ type: 'catalogueLoaded', language: 0, items: [...regional] }], first)).not.toBe(
+      first,
+    );
+    expect(startingHomeState(undefined)).toBe(initialHomeState);
   });
 });
 

@@ -28,6 +28,14 @@ export const initialHomeState: HomeState = {
   shareModalShown: false,
 };
 
+/** The state of the first frame: with the catalogue and density already read, when they were. */
+export function startingHomeState(
+  firstView: { items: Station[]; numColumns: GridDensity } | undefined,
+): HomeState {
+  if (firstView === undefined) return initialHomeState;
+  return { ...initialHomeState, ...firstView, isLoadFirebase: true };
+}
+
 export type HomeAction =
   /** A read of `language`'s node completed with these stations. */
   | { type: 'catalogueLoaded'; language: DefaultLanguage; items: Station[] }
@@ -46,6 +54,8 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
       // Loads overlap when the catalogue is toggled quickly: a read of the catalogue no longer
       // chosen is dropped, so the list always matches the toggle.
       if (action.language !== state.defaultLanguage) return state;
+      // The first load hands over the list the first frame already shows.
+      if (action.items === state.items && state.isLoadFirebase) return state;
       return { ...state, items: action.items, isLoadFirebase: true };
     case 'reloadStarted':
       return { ...state, items: [], isLoadFirebase: false };
