@@ -7,6 +7,7 @@ import {
   dataPush,
   deniedResponse,
   invalidResponse,
+  isRecord,
   isValidPath,
   okResponse,
   parseClientMessage,
@@ -33,10 +34,6 @@ export interface SessionIo {
   /** Hands a whole message to the library's own handler (authentication, transactions). */
   delegate(message: string): void;
   now?: () => number;
-}
-
-function isRecord(value: unknown): value is Record<string, WireJson> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const PRIORITY_KEY = /^(.*?)\/?\.priority$/;

@@ -3,15 +3,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { DatabaseStore } from './databaseSession';
-import { type WireJson, isValidPath } from './wireProtocol';
+import { type WireJson, isRecord, isValidPath } from './wireProtocol';
 
 /** Whether a request is for the REST interface: a ".json" path with a namespace. */
 export function isRestRequest(rawPath: string, query: URLSearchParams): boolean {
   return rawPath.endsWith('.json') && query.has('ns');
-}
-
-function isRecord(value: WireJson): value is { [key: string]: WireJson } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

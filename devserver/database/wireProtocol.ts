@@ -46,7 +46,8 @@ export class FrameAssembler {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, WireJson> {
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, WireJson> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

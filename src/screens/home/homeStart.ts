@@ -8,7 +8,7 @@ import {
   stationsOf,
   type CataloguePrefetch,
 } from '../../features/catalogue/catalogueLoad';
-import type { Station } from '../../core/station/station';
+import type { FirstView } from './homeState';
 
 /**
  * What the home screen's start needs from the network, begun when the app's root first renders
@@ -26,11 +26,6 @@ export interface Launch {
    * stored density, once both have been read at launch (so consent was given); else undefined.
    */
   firstView(): FirstView | undefined;
-}
-
-export interface FirstView {
-  items: Station[];
-  numColumns: GridDensity;
 }
 
 export function createLaunch(

@@ -28,10 +28,14 @@ export const initialHomeState: HomeState = {
   shareModalShown: false,
 };
 
+/** What the first frame can show when launch has already read it. */
+export interface FirstView {
+  items: Station[];
+  numColumns: GridDensity;
+}
+
 /** The state of the first frame: with the catalogue and density already read, when they were. */
-export function startingHomeState(
-  firstView: { items: Station[]; numColumns: GridDensity } | undefined,
-): HomeState {
+export function startingHomeState(firstView: FirstView | undefined): HomeState {
   if (firstView === undefined) return initialHomeState;
   return { ...initialHomeState, ...firstView, isLoadFirebase: true };
 }
