@@ -149,4 +149,24 @@ test.describe('promo card', () => {
       backend.setDatabaseValue('admob', seeded);
     }
   });
+
+  test('shows once the database code, which could not be fetched at first, comes in', async ({
+    page,
+    openApp,
+  }) => {
+    // The database's code is a chunk of its own, fetched at the first call: the first two
+    // fetches fail as they would offline, and the app tries again on its own.
+    let refused = 0;
+    await page.route(/\/firebaseConnection-[^/]*\.js$/, (route) => {
+      if (refused < 2) {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    });
+    await openApp({ consent: true });
+    await expect(page.getByTestId('station-tile-1')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('promo-card')).toBeVisible({ timeout: 14_000 });
+    expect(refused).toBe(2);
+  });
 });

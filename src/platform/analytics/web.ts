@@ -1,4 +1,3 @@
-import { initializeApp } from 'firebase/app';
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 
 import type { Settings } from '../../config/settings';
@@ -42,23 +41,25 @@ interface Loaded {
 export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBackend {
   let instance: Promise<Loaded | null> | null = null;
   const analytics = (): Promise<Loaded | null> => {
-    instance ??= import('firebase/analytics').then(async (sdk) => {
-      if (!(await sdk.isSupported())) return null;
-      const app = initializeApp(
-        {
-          apiKey: settings.apiKey,
-          authDomain: settings.authDomain,
-          projectId: settings.projectId,
-          appId: settings.appId,
-          measurementId: settings.measurementId,
-        },
-        'rv-analytics',
-      );
-      return {
-        sdk,
-        analytics: sdk.initializeAnalytics(app, { config: { send_page_view: false } }),
-      };
-    });
+    instance ??= Promise.all([import('firebase/app'), import('firebase/analytics')]).then(
+      async ([{ initializeApp }, sdk]) => {
+        if (!(await sdk.isSupported())) return null;
+        const app = initializeApp(
+          {
+            apiKey: settings.apiKey,
+            authDomain: settings.authDomain,
+            projectId: settings.projectId,
+            appId: settings.appId,
+            measurementId: settings.measurementId,
+          },
+          'rv-analytics',
+        );
+        return {
+          sdk,
+          analytics: sdk.initializeAnalytics(app, { config: { send_page_view: false } }),
+        };
+      },
+    );
     return instance;
   };
   return {

@@ -34,9 +34,14 @@ const snapshotOf = (value: unknown) => ({ val: () => value });
 describe('realtime database over the firebase SDK', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('connects to the local server when one is set, each instance under its own app', () => {
-    createRealtimeDatabase(settings);
-    createRealtimeDatabase({ ...settings, emulatorOrigin: '' });
+  it('sets the SDK up at the first call: to the local server when one is set, each instance under its own app', async () => {
+    const local = createRealtimeDatabase(settings);
+    const hosted = createRealtimeDatabase({ ...settings, emulatorOrigin: '' });
+    expect(initializeApp).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i += 1)
+      jest.mocked(get).mockResolvedValueOnce(snapshotOf(null) as never);
+    await Promise.all([local.readOnce('a'), hosted.readOnce('a'), local.readOnce('b')]);
+    expect(initializeApp).toHaveBeenCalledTimes(2);
     expect(connectDatabaseEmulator).toHaveBeenCalledTimes(1);
     // The local server speaks WebSockets only.
     expect(forceWebSockets).toHaveBeenCalledTimes(1);

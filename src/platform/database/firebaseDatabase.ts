@@ -1,65 +1,44 @@
-import { initializeApp } from 'firebase/app';
-import {
-  connectDatabaseEmulator,
-  forceWebSockets,
-  get,
-  getDatabase,
-  ref,
-  update,
-} from 'firebase/database';
-
 import type { FirebaseSettings } from '../../config/settings';
-import { emulatorAddress } from './emulatorAddress';
+import type { SdkConnection } from './firebaseConnection';
+import { loadUntilLoaded } from './loadUntilLoaded';
 import { readOverHttp, restAddress } from './restRead';
 import { withTimeout } from './timeout';
 import type { CreateRealtimeDatabase, JsonValue, RealtimeDatabase } from './types';
 
-let instances = 0;
-let transportChosen = false;
+// The SDK is most of the weight of the page's code: it is fetched and run at the first call
+// rather than before the first screen. Until it is in, calls wait as they would offline, and
+// give up after the same time.
+const loadSdk = loadUntilLoaded(() => import('./firebaseConnection'));
 
 /** The realtime database through the firebase JS SDK, the same code on every platform. */
 export const createRealtimeDatabase: CreateRealtimeDatabase = (settings: FirebaseSettings) => {
-  // A named app of its own, so that two instances (tests, hot reload) never share a cache.
-  instances += 1;
-  const app = initializeApp(
-    {
-      apiKey: settings.apiKey,
-      authDomain: settings.authDomain,
-      databaseURL: settings.databaseURL,
-      projectId: settings.projectId,
-      appId: settings.appId,
-    },
-    `rv-database-${instances}`,
-  );
-  const emulator = emulatorAddress(settings.emulatorOrigin);
-  // After one failed WebSocket the SDK remembers to try long polling first, which the local
-  // server does not speak: every later get() would hang.
-  // The choice holds for the whole SDK, and only before its first connection.
-  if (emulator !== null && !transportChosen) {
-    forceWebSockets();
-    transportChosen = true;
-  }
-  const db = getDatabase(app);
-  if (emulator !== null) connectDatabaseEmulator(db, emulator.host, emulator.port);
+  let connection: Promise<SdkConnection> | null = null;
+  const sdk = () => (connection ??= loadSdk().then((m) => m.openSdkConnection(settings)));
 
   const database: RealtimeDatabase = {
     connect() {
-      // The SDK starts its connection the first time the database is touched.
-      ref(db);
+      // A failure to set up reaches the first read or write, which wait on the same promise.
+      sdk().then(
+        (c) => c.open(),
+        () => undefined,
+      );
     },
     async readOnce(path) {
-      const snapshot = await withTimeout(get(ref(db, path)), `"${path}"`);
-      const value: unknown = snapshot.val();
+      const value = await withTimeout(
+        sdk().then((c) => c.read(path)),
+        `"${path}"`,
+      );
       return value === undefined ? null : (value as JsonValue);
     },
     async readOnceOverHttp(path) {
       return readOverHttp(restAddress(settings, path));
     },
     async updatePaths(changes) {
-      // A write that gave up stays queued in the SDK, which applies it once connected again.
+      // A write that gave up stays queued (behind the SDK's load, then in the SDK), and is
+      // applied once connected again.
       const count = Object.keys(changes).length;
       await withTimeout(
-        update(ref(db), changes),
+        sdk().then((c) => c.write(changes)),
         `a write of ${count} path${count === 1 ? '' : 's'}`,
       );
     },
