@@ -1,5 +1,5 @@
 // First: the catalogue's read starts as this module is evaluated, before the rest is.
-import { catalogueReadAtLoad } from './src/app/catalogueAtLoad';
+import { catalogueReadAtLoad, settledOrAfter } from './src/app/catalogueAtLoad';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
@@ -13,6 +13,7 @@ import { registerPlaybackService } from './src/platform/mediaControls';
 import { createAppScreens } from './src/app/screens';
 import { createLaunch } from './src/screens/home/homeStart';
 import { registerBackgroundPushHandler } from './src/features/notifications/backgroundMessages';
+import { report } from './src/platform/errorReport';
 
 assertHostedSettings();
 const store = createPlayerEventStore();
@@ -37,4 +38,9 @@ const Root = createRoot({
 
 AppRegistry.registerComponent(appConfig.name, () => Root);
 // Expo's native hosts and its web runner start the component registered as "main".
-registerRootComponent(Root);
+// A returning user's page waits a moment for the catalogue read at load, so that the first frame
+// shows it rather than the screen being drawn without it and then again with it.
+const firstRender = Platform.OS === 'web' ? settledOrAfter(catalogueReadAtLoad) : undefined;
+if (firstRender === undefined) registerRootComponent(Root);
+else
+  firstRender.then(() => registerRootComponent(Root)).catch((e: unknown) => report(e, 'app.root'));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { isDatabaseRestRead } from './pushHelpers';
+import { holdDatabase, isDatabaseRestRead } from './pushHelpers';
 import {
   GRID_PREFERENCE_KEY as GRID_KEY,
   USER_PREFERENCES_KEY,
@@ -235,5 +235,40 @@ test.describe('catalogue and home screen', () => {
     await expect(page.getByTestId('tab-Accueil')).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(1000);
     expect(await backend.analyticsEvents()).toEqual([]);
+  });
+
+  test('a returning user: the first frame shows the catalogue, and a slow one does not hold the screen back', async ({
+    page,
+    openApp,
+  }) => {
+    // The density is stored at the end of the first start.
+    await page.addInitScript((key) => localStorage.setItem(key, '{"grid":3}'), GRID_KEY);
+    // The test ids in the page's root the first time it holds anything.
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        const root = document.getElementById('root');
+        if (root === null || root.childElementCount === 0) return;
+        const ids = [...root.querySelectorAll('[data-testid]')].map((e) =>
+          e.getAttribute('data-testid'),
+        );
+        (window as unknown as { firstFrame: unknown }).firstFrame = ids;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const firstFrame = () =>
+      page.evaluate(() => (window as unknown as { firstFrame?: string[] }).firstFrame ?? []);
+    await openApp({ consent: true });
+    await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
+    expect(await firstFrame()).toEqual(
+      expect.arrayContaining(['tab-Accueil', ...idsOf(regional).slice(0, 3)]),
+    );
+
+    const release = await holdDatabase(page);
+    await page.reload();
+    await expect(page.getByTestId('tab-Accueil')).toBeVisible();
+    expect(await firstFrame()).toContain('tab-Accueil');
+    expect(await tileIds(page)).toEqual([]);
+    release();
+    await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
   });
 });

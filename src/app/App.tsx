@@ -1,5 +1,10 @@
 import { useState, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { NotificationOverlay } from '../features/notifications/NotificationOverlay';
 import type { PlayerEventStore } from '../core/playerEvents/playerEventStore';
@@ -17,6 +22,17 @@ export interface AppParts {
   onLaunch?: () => void;
 }
 
+/**
+ * Given no metrics, the provider draws nothing until it has measured the insets, an effect and a
+ * render later. The web has none to give before that: it starts from the window with no insets,
+ * and the measured ones follow.
+ */
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The root: the store and the services reachable by every component, RootView inside. */
 export function createRoot({
   store,
@@ -25,11 +41,12 @@ export function createRoot({
   screens,
   onLaunch,
 }: AppParts): ComponentType {
+  const metrics = startingMetrics();
   return function Root() {
     // An initializer runs once, at the first render and before any child renders.
     useState(() => onLaunch?.());
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ServicesProvider services={services}>
           <PlayerEventStoreProvider store={store}>
             <RootView

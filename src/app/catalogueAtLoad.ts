@@ -17,3 +17,25 @@ export const catalogueReadAtLoad: Promise<JsonValue> | undefined = (() => {
   if (stored === undefined || storedConsentOf(stored).kind !== 'given') return undefined;
   return readOverHttp(restAddress(loadSettings().firebase, REGIONAL_CATALOGUE_NODE));
 })();
+
+/** The longest the page's first render waits for that read: about what the render itself takes. */
+export const FIRST_RENDER_WAIT_MS = 100;
+
+/**
+ * Settles once `read` has settled, either way, or once `waitMs` have passed, whichever comes
+ * first; never rejects. Undefined when there is no read to wait for.
+ */
+export function settledOrAfter(
+  read: Promise<unknown> | undefined,
+  waitMs: number = FIRST_RENDER_WAIT_MS,
+): Promise<void> | undefined {
+  if (read === undefined) return undefined;
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    read.then(done, done);
+  });
+}
