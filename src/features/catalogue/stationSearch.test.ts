@@ -104,8 +104,22 @@ describe('searchStations against the first implementation', () => {
     }
     // A keystroke that extends the previous query, then the same catalogue reloaded.
     steps.push([catalogue, 'ra'], [catalogue, 'rad'], [[...catalogue], 'radi'], [catalogue, 'r']);
+    // Typing, deleting, a changed character, a pattern in between.
+    for (const query of ['r', 'ra', 'rad', 'rax', 'ra', 'r.d', 'rad', 'radio', 'ra', 'b', 'ra'])
+      steps.push([catalogue, query]);
     for (const [list, query] of steps) {
       expect([query, searchStations(list, query)]).toEqual([query, reference(list, query)]);
     }
+  });
+
+  it('hands back the very same list when a deleted character brings a query back', () => {
+    const list = (query: string) => {
+      const outcome = searchStations(catalogue, query);
+      return outcome.kind === 'results' ? outcome.results : undefined;
+    };
+    const [r, ra] = ['r', 'ra', 'rad'].map(list);
+    const [raAgain, rAgain] = ['ra', 'r'].map(list);
+    expect(raAgain).toBe(ra);
+    expect(rAgain).toBe(r);
   });
 });

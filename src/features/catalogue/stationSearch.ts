@@ -7,12 +7,23 @@ export type SearchOutcome =
   | { kind: 'unchanged' }
   | { kind: 'results'; results: Station[] };
 
+/** A plain-text query and what it found, as positions in the catalogue and as stations. */
+interface Found {
+  query: string;
+  matches: number[];
+  results: Station[];
+}
+
 /** What a keystroke needs of a catalogue, made once per catalogue. */
 interface SearchIndex {
   /** Each station's lower-cased name, in catalogue order. */
   names: string[];
-  /** The last text-only query and the positions it matched, to narrow the next one from. */
-  last?: { query: string; matches: number[] };
+  /**
+   * The plain-text queries typed last, each extending the one before, with what they found: a
+   * longer query looks again only at what the last one found, and a deleted character finds its
+   * shorter query's results again at once.
+   */
+  chain: Found[];
 }
 
 const indexes = new WeakMap<readonly Station[], SearchIndex>();
@@ -20,7 +31,7 @@ const indexes = new WeakMap<readonly Station[], SearchIndex>();
 function indexOf(items: readonly Station[]): SearchIndex {
   let index = indexes.get(items);
   if (index === undefined) {
-    index = { names: items.map((station) => station.name.toLowerCase()) };
+    index = { names: items.map((station) => station.name.toLowerCase()), chain: [] };
     indexes.set(items, index);
   }
   return index;
@@ -57,29 +68,34 @@ function positions(
 /**
  * The lower-cased query is a regular expression without flags, looked for anywhere in each
  * lower-cased name; the matches keep the catalogue's order. The names are lower-cased once per
- * catalogue, and a plain-text query that extends the previous one only looks again at what that
- * one found: text that holds the longer query holds the shorter one too.
+ * catalogue. A plain-text query that extends an earlier one only looks again at what that one
+ * found (text that holds the longer query holds the shorter one too), and one typed again hands
+ * back the very same list.
  */
 export function searchStations(items: readonly Station[], query: string): SearchOutcome {
   if (query === '') return { kind: 'leave' };
   const lowered = query.toLowerCase();
   const index = indexOf(items);
-  let found: number[];
   if (PATTERN_CHARACTERS.test(lowered)) {
     const pattern = patternOf(lowered);
     if (pattern === undefined) return { kind: 'unchanged' };
-    found = positions(index.names, undefined, (name) => pattern.test(name));
-    index.last = undefined;
-  } else {
-    const narrowed = index.last !== undefined && lowered.startsWith(index.last.query);
-    found = positions(index.names, narrowed ? index.last?.matches : undefined, (name) =>
-      name.includes(lowered),
-    );
-    index.last = { query: lowered, matches: found };
+    const found = positions(index.names, undefined, (name) => pattern.test(name));
+    return { kind: 'results', results: stationsAt(items, found) };
   }
+  const { chain } = index;
+  while (chain.length > 0 && !lowered.startsWith(chain[chain.length - 1]!.query)) chain.pop();
+  const last = chain[chain.length - 1];
+  if (last?.query === lowered) return { kind: 'results', results: last.results };
+  const matches = positions(index.names, last?.matches, (name) => name.includes(lowered));
+  const results = stationsAt(items, matches);
+  chain.push({ query: lowered, matches, results });
+  return { kind: 'results', results };
+}
+
+function stationsAt(items: readonly Station[], found: readonly number[]): Station[] {
   const results = new Array<Station>(found.length);
   for (let i = 0; i < found.length; i += 1) results[i] = items[found[i]!]!;
-  return { kind: 'results', results };
+  return results;
 }
 
 /** The lower-cased query as a pattern, or undefined when it is not a valid one ("(", say). */

@@ -133,29 +133,78 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
       [state.numColumns, dimensions],
     );
 
-    // The banner and the promotion stay mounted for the screen's life; the list head, with
-    // the favourites strip, is created anew with each column count, as the tiles are.
-    const header = (
-      <View onLayout={onHeadLayout}>
-        <AdBanner size={0} />
-        <PromoCardSlot />
+    // What a keystroke does not change is made once per change of what it shows, and handed
+    // again as the same element, which React does not draw again: typing redraws only the
+    // search box and the list. The banner and the promotion stay mounted for the screen's life;
+    // the list head, with the favourites strip, is created anew with each column count, as the
+    // tiles are.
+    const banner = useMemo(() => <AdBanner size={0} />, []);
+    const promotion = useMemo(() => <PromoCardSlot />, []);
+    const headContent = listHeaderContent(state);
+    const listHead = useMemo(
+      () => (
         <StationListHeader
           key={`columns-${columns}`}
-          content={listHeaderContent(state)}
+          content={headContent}
           items={state.items}
           numColumns={state.numColumns}
           onRefresh={() => operations.refreshStationRadio()}
           onSwitchDensity={() => void operations.switchDensity()}
           onCancelSearch={operations.cancelSearch}
         />
-      </View>
+      ),
+      [columns, headContent, state.items, state.numColumns, operations],
     );
-    const footer = showsNoResult(state) ? (
-      <Text style={styles.noResult} testID="search-no-result">
-        Aucune radio trouvée...
-      </Text>
-    ) : null;
+    const header = useMemo(
+      () => (
+        <View onLayout={onHeadLayout}>
+          {banner}
+          {promotion}
+          {listHead}
+        </View>
+      ),
+      [onHeadLayout, banner, promotion, listHead],
+    );
+    const noResult = showsNoResult(state);
+    const footer = useMemo(
+      () =>
+        noResult ? (
+          <Text style={styles.noResult} testID="search-no-result">
+            Aucune radio trouvée...
+          </Text>
+        ) : null,
+      [noResult],
+    );
     const ShareModal = hooks.ShareModal;
+    const toggle = useMemo(
+      () => (
+        <CatalogueToggle language={state.defaultLanguage} onPress={operations.toggleCatalogue} />
+      ),
+      [state.defaultLanguage, operations],
+    );
+    const consentModal = useMemo(
+      () => (
+        <ConsentModal
+          visible={state.cguAvis}
+          onReadTerms={() => void operations.goToRGPD()}
+          onAccept={() => void operations.accept()}
+        />
+      ),
+      [state.cguAvis, operations],
+    );
+    const shareModal = useMemo(
+      () => (
+        <ShareModal
+          visible={state.shareModalShown}
+          setShareModalShown={(shown) => dispatch({ type: 'shareModalShown', shown })}
+        />
+      ),
+      [ShareModal, state.shareModalShown],
+    );
+    const playerPanel = useMemo(
+      () => <PlayerPanel items={state.items} onRef={onPlayerRef} />,
+      [state.items, onPlayerRef],
+    );
 
     return (
       <View style={styles.page} role="main" testID="screen-Accueil">
@@ -166,10 +215,7 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
             </Text>
             <View style={styles.searchRow}>
               <SearchBox value={state.value_search} onChange={operations.search} />
-              <CatalogueToggle
-                language={state.defaultLanguage}
-                onPress={operations.toggleCatalogue}
-              />
+              {toggle}
             </View>
           </View>
           <VirtualizedList
@@ -190,16 +236,9 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
             keyboardShouldPersistTaps="handled"
           />
         </SafeAreaView>
-        <ConsentModal
-          visible={state.cguAvis}
-          onReadTerms={() => void operations.goToRGPD()}
-          onAccept={() => void operations.accept()}
-        />
-        <ShareModal
-          visible={state.shareModalShown}
-          setShareModalShown={(shown) => dispatch({ type: 'shareModalShown', shown })}
-        />
-        <PlayerPanel items={state.items} onRef={onPlayerRef} />
+        {consentModal}
+        {shareModal}
+        {playerPanel}
       </View>
     );
   };
