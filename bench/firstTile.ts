@@ -10,7 +10,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { BARE_TEXT_ID, buildApp, buildBareApp, median } from './builds';
 import { RETURNING_USER, seedWithStations } from './seed';
 
-const ROUNDS = Number(process.argv[2] ?? 11);
+const ROUNDS = Number(process.argv[2] ?? 21);
 const STATIONS = 2_000;
 
 /** Milliseconds from navigation start until an element matching `selector` is in the DOM. */
