@@ -87,6 +87,17 @@ describe('web analytics through Google Analytics', () => {
     expect(ga.initializeAnalytics).toHaveBeenCalledTimes(1);
   });
 
+  it('loads again at the next call after a load that failed', async () => {
+    ga.isSupported!.mockRejectedValueOnce(new Error('Loading module failed'));
+    const analytics = createWebAnalytics(gaSettings);
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logEvent('tabs_radio', {});
+    expect(ga.logEvent).toHaveBeenCalledWith({ kind: 'ga' }, 'tabs_radio', {});
+    expect(ga.initializeAnalytics).toHaveBeenCalledTimes(1);
+    // The failed switch-on is reported; the event after it goes through.
+    expect(takeReportPlaces()).toEqual(['analytics.switch']);
+  });
+
   it('stays silent where the browser cannot run it', async () => {
     ga.isSupported!.mockResolvedValueOnce(false);
     const analytics = createWebAnalytics(gaSettings);

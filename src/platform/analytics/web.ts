@@ -60,6 +60,8 @@ export function firebaseWebBackend(settings: Settings['firebase']): AnalyticsBac
         };
       },
     );
+    // A load that failed (its code could not be fetched, say) is tried again at the next call.
+    instance.catch(() => (instance = null));
     return instance;
   };
   return {
