@@ -1,6 +1,14 @@
 import { initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, forceWebSockets, get, ref, update } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  get,
+  getDatabase,
+  ref,
+  update,
+} from 'firebase/database';
 
+import { takeReportPlaces } from '../../../test/helpers/reports';
 import type { FirebaseSettings } from '../../config/settings';
 import { emulatorAddress } from './emulatorAddress';
 import { createRealtimeDatabase } from './firebaseDatabase';
@@ -86,6 +94,17 @@ describe('realtime database over the firebase SDK', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('reports a set-up that failed when connecting, and rejects each call with it', async () => {
+    jest.mocked(getDatabase).mockImplementationOnce(() => {
+      throw new Error("Can't determine Firebase Database URL");
+    });
+    const db = createRealtimeDatabase(settings);
+    db.connect();
+    await expect(db.readOnce('radioListv2')).rejects.toThrow('Firebase Database URL');
+    await expect(db.updatePaths({ a: 1 })).rejects.toThrow('Firebase Database URL');
+    expect(takeReportPlaces()).toEqual(['database.connect']);
   });
 
   it('passes failures on: a refused read, an invalid path, a refused write', async () => {

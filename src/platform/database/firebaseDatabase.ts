@@ -1,4 +1,5 @@
 import type { FirebaseSettings } from '../../config/settings';
+import { report } from '../errorReport';
 import type { SdkConnection } from './firebaseConnection';
 import { loadUntilLoaded } from './loadUntilLoaded';
 import { readOverHttp, restAddress } from './restRead';
@@ -17,10 +18,11 @@ export const createRealtimeDatabase: CreateRealtimeDatabase = (settings: Firebas
 
   const database: RealtimeDatabase = {
     connect() {
-      // A failure to set up reaches the first read or write, which wait on the same promise.
+      // Nothing waits on it here: a failure to set up is reported (reads and writes reject with
+      // it too).
       sdk().then(
         (c) => c.open(),
-        () => undefined,
+        (error: unknown) => report(error, 'database.connect'),
       );
     },
     async readOnce(path) {
