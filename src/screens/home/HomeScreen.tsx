@@ -133,37 +133,29 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
       [state.numColumns, dimensions],
     );
 
-    // What a keystroke does not change is made once per change of what it shows, and handed
-    // again as the same element, which React does not draw again: typing redraws only the
-    // search box and the list. The banner and the promotion stay mounted for the screen's life;
+    // The list's head and foot are made once per change of what they show and handed again as
+    // the same elements, so that a keystroke that leaves the results as they were leaves the
+    // list undrawn. The banner and the promotion stay mounted for the screen's life;
     // the list head, with the favourites strip, is created anew with each column count, as the
     // tiles are.
-    const banner = useMemo(() => <AdBanner size={0} />, []);
-    const promotion = useMemo(() => <PromoCardSlot />, []);
     const headContent = listHeaderContent(state);
-    const listHead = useMemo(
-      () => (
-        <StationListHeader
-          key={`columns-${columns}`}
-          content={headContent}
-          items={state.items}
-          numColumns={state.numColumns}
-          onRefresh={() => operations.refreshStationRadio()}
-          onSwitchDensity={() => void operations.switchDensity()}
-          onCancelSearch={operations.cancelSearch}
-        />
-      ),
-      [columns, headContent, state.items, state.numColumns, operations],
-    );
     const header = useMemo(
       () => (
         <View onLayout={onHeadLayout}>
-          {banner}
-          {promotion}
-          {listHead}
+          <AdBanner size={0} />
+          <PromoCardSlot />
+          <StationListHeader
+            key={`columns-${columns}`}
+            content={headContent}
+            items={state.items}
+            numColumns={state.numColumns}
+            onRefresh={() => operations.refreshStationRadio()}
+            onSwitchDensity={() => void operations.switchDensity()}
+            onCancelSearch={operations.cancelSearch}
+          />
         </View>
       ),
-      [onHeadLayout, banner, promotion, listHead],
+      [onHeadLayout, columns, headContent, state.items, state.numColumns, operations],
     );
     const noResult = showsNoResult(state);
     const footer = useMemo(
@@ -176,35 +168,6 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
       [noResult],
     );
     const ShareModal = hooks.ShareModal;
-    const toggle = useMemo(
-      () => (
-        <CatalogueToggle language={state.defaultLanguage} onPress={operations.toggleCatalogue} />
-      ),
-      [state.defaultLanguage, operations],
-    );
-    const consentModal = useMemo(
-      () => (
-        <ConsentModal
-          visible={state.cguAvis}
-          onReadTerms={() => void operations.goToRGPD()}
-          onAccept={() => void operations.accept()}
-        />
-      ),
-      [state.cguAvis, operations],
-    );
-    const shareModal = useMemo(
-      () => (
-        <ShareModal
-          visible={state.shareModalShown}
-          setShareModalShown={(shown) => dispatch({ type: 'shareModalShown', shown })}
-        />
-      ),
-      [ShareModal, state.shareModalShown],
-    );
-    const playerPanel = useMemo(
-      () => <PlayerPanel items={state.items} onRef={onPlayerRef} />,
-      [state.items, onPlayerRef],
-    );
 
     return (
       <View style={styles.page} role="main" testID="screen-Accueil">
@@ -215,7 +178,10 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
             </Text>
             <View style={styles.searchRow}>
               <SearchBox value={state.value_search} onChange={operations.search} />
-              {toggle}
+              <CatalogueToggle
+                language={state.defaultLanguage}
+                onPress={operations.toggleCatalogue}
+              />
             </View>
           </View>
           <VirtualizedList
@@ -236,9 +202,16 @@ export function createHomeScreen(hooks: HomeScreenHooks = noHomeScreenHooks, lau
             keyboardShouldPersistTaps="handled"
           />
         </SafeAreaView>
-        {consentModal}
-        {shareModal}
-        {playerPanel}
+        <ConsentModal
+          visible={state.cguAvis}
+          onReadTerms={() => void operations.goToRGPD()}
+          onAccept={() => void operations.accept()}
+        />
+        <ShareModal
+          visible={state.shareModalShown}
+          setShareModalShown={(shown) => dispatch({ type: 'shareModalShown', shown })}
+        />
+        <PlayerPanel items={state.items} onRef={onPlayerRef} />
       </View>
     );
   };
