@@ -6,4 +6,5 @@ module.exports = {
   // The settings module reads build-time variables through expo's virtual env module, an ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testTimeout: 30_000,
+  setupFiles: ['<rootDir>/test/integration/setup.ts'],
 };

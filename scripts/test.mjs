@@ -2,7 +2,7 @@
 // the embedded backend, the native project checks (patched track player, prebuild of both platforms), both native exports,
 // the web export and the browser tests.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +29,48 @@ function run(name, command, args, env = process.env) {
 
 const jestJson = (file) => ['--json', `--outputFile=${path.join(results, file)}`];
 
+// An AdMob unit belongs to one platform's app: the phone bundles are built with a marker unit per
+// platform, and each must carry its own and never the other's.
+const MARKER_UNITS = {
+  android: 'ca-app-pub-0000000000000001/0000000001',
+  ios: 'ca-app-pub-0000000000000002/0000000002',
+};
+const exportEnv = {
+  ...expoEnv,
+  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: MARKER_UNITS.android,
+  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: MARKER_UNITS.ios,
+};
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+function checkPlatformUnits() {
+  console.log('\n=== export-units: each phone bundle carries its own ad units only');
+  const problems = [];
+  for (const [platform, own] of Object.entries(MARKER_UNITS)) {
+    const bundles = filesUnder(path.join(exportsDir, platform)).filter((f) =>
+      /\.(hbc|js)$/.test(f),
+    );
+    const text = bundles.map((file) => readFileSync(file).toString('latin1')).join('\n');
+    if (!text.includes(own)) problems.push(`${platform}: its own banner unit is not in its bundle`);
+    for (const [other, unit] of Object.entries(MARKER_UNITS)) {
+      if (other !== platform && text.includes(unit)) {
+        problems.push(`${platform}: its bundle carries the ${other} banner unit`);
+      }
+    }
+  }
+  for (const problem of problems) console.error(`  - ${problem}`);
+  console.log(`=== export-units: ${problems.length === 0 ? 'ok' : 'FAILED'}`);
+  return { name: 'export-units', ok: problems.length === 0 };
+}
+
 const steps = [
+  // The Node that every step finds on PATH: the project's own (node_modules/.bin, from npm ci).
+  () => run('node', 'node', ['scripts/checkNode.mjs']),
   () => run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']),
   () => run('typecheck-native', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']),
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
@@ -58,10 +99,11 @@ const steps = [
             '--output-dir',
             path.join(exportsDir, platform),
           ],
-          expoEnv,
+          exportEnv,
         ),
       ),
     ),
+  () => checkPlatformUnits(),
   () => run('export-web', 'node', ['scripts/exportWeb.mjs', 'dist']),
   () => run('browser', 'npx', ['playwright', 'test'], { ...process.env, RV_PLAYWRIGHT_JSON: '1' }),
 ];
