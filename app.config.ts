@@ -69,12 +69,83 @@ export function missingForRelease(env: Env, fileExists: (path: string) => boolea
   ) {
     missing.push('the App Store identifier (EXPO_PUBLIC_APP_STORE_ID)');
   }
+  missing.push(...missingAdsSettings(env));
   const files = firebaseFiles(env);
   if (!fileExists(files.android)) {
     missing.push(`the Android Firebase file ${files.android} (RV_GOOGLE_SERVICES_JSON)`);
   }
   if (!fileExists(files.ios)) {
     missing.push(`the iOS Firebase file ${files.ios} (RV_GOOGLE_SERVICE_INFO_PLIST)`);
+  }
+  return missing;
+}
+
+/** The ad SDK's published test app ids: a phone build without its own starts with these. */
+export const TEST_ADMOB_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+const TEST_PUBLISHER = '3940256099942544';
+const ADMOB_APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
+const AD_UNIT = /^ca-app-pub-(\d{16})\/\d{10}$/;
+
+const PLATFORMS = [
+  { key: 'ANDROID', name: 'Android' },
+  { key: 'IOS', name: 'iOS' },
+] as const;
+
+/** The ad formats the app shows, by the setting's word; an interstitial unit is optional. */
+const SHOWN_FORMATS = ['BANNER', 'REWARDED'];
+
+/**
+ * What a store build lacks to show its own ads. Each platform is an app of its own in AdMob:
+ * its own app id, and ad units made under that app's account, none shared with the other.
+ */
+export function missingAdsSettings(env: Env): string[] {
+  const missing: string[] = [];
+  const publishers: Record<string, string | undefined> = {};
+  for (const { key, name } of PLATFORMS) {
+    const appIdSetting = `RV_ADMOB_${key}_APP_ID`;
+    const publisher = ADMOB_APP_ID.exec(setting(env, appIdSetting, ''))?.[1];
+    if (publisher === undefined || publisher === TEST_PUBLISHER) {
+      missing.push(`the ${name} AdMob app id (${appIdSetting}), not the ad SDK's test one`);
+    } else {
+      publishers[key] = publisher;
+    }
+  }
+  if (publishers.ANDROID !== undefined && env.RV_ADMOB_ANDROID_APP_ID === env.RV_ADMOB_IOS_APP_ID) {
+    missing.push(
+      'two AdMob app ids, one per platform (RV_ADMOB_ANDROID_APP_ID = RV_ADMOB_IOS_APP_ID)',
+    );
+  }
+  const mode = setting(env, 'EXPO_PUBLIC_ADMOB_MODE', 'DEV');
+  if (mode !== 'PROD' && mode !== 'DEV') {
+    missing.push('an ad account mode, PROD or DEV (EXPO_PUBLIC_ADMOB_MODE)');
+  }
+  // In DEV the build shows the SDK's test units; only PROD needs its own.
+  if (mode !== 'PROD') return missing;
+  for (const format of [...SHOWN_FORMATS, 'INTERSTITIAL']) {
+    const units: string[] = [];
+    for (const { key, name } of PLATFORMS) {
+      const unitSetting = `EXPO_PUBLIC_ADMOB_${key}_${format}_UNIT`;
+      const unit = setting(env, unitSetting, '');
+      if (unit === '' && !SHOWN_FORMATS.includes(format)) continue;
+      const publisher = AD_UNIT.exec(unit)?.[1];
+      if (publisher === undefined || publisher === TEST_PUBLISHER) {
+        missing.push(`the ${name} ${format.toLowerCase()} unit (${unitSetting})`);
+      } else if (publishers[key] !== undefined && publisher !== publishers[key]) {
+        missing.push(
+          `the ${name} ${format.toLowerCase()} unit (${unitSetting}) of the AdMob account of RV_ADMOB_${key}_APP_ID`,
+        );
+      } else {
+        units.push(unit);
+      }
+    }
+    if (units.length === 2 && units[0] === units[1]) {
+      missing.push(
+        `one ${format.toLowerCase()} unit per platform (EXPO_PUBLIC_ADMOB_ANDROID_${format}_UNIT = EXPO_PUBLIC_ADMOB_IOS_${format}_UNIT)`,
+      );
+    }
   }
   return missing;
 }
@@ -207,12 +278,40 @@ export const withReleaseSigning: ConfigPlugin = (config) =>
 
 const PAGE_COLOUR = '#212121';
 
+/** Asked before the advertising id is read (App Tracking Transparency). */
+export const TRACKING_USAGE =
+  'Radio Vellara utilise cet identifiant pour vous proposer des publicités plus pertinentes, qui financent l’application.';
+
+/**
+ * Ad networks that may attribute an install to an ad shown here (SKAdNetwork): Google's own, then
+ * the first buyers its AdMob guide lists. Google updates the list: take it again before a release.
+ */
+export const SKADNETWORK_IDS = [
+  'cstr6suwn9.skadnetwork',
+  '4fzdc2evr5.skadnetwork',
+  '2fnua5tdw4.skadnetwork',
+  'ydx93a7ass.skadnetwork',
+  'p78axxw29g.skadnetwork',
+  'v72qych5uu.skadnetwork',
+  'ludvb6z3bs.skadnetwork',
+  'cp8zw746q7.skadnetwork',
+  '3sh42y64q3.skadnetwork',
+];
+
+/** Permissions of the template that the app does not use, kept out of the store builds. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export function createConfig(env: Env, fileExists: (path: string) => boolean): ExpoConfig {
   assertReleaseReady(env, fileExists);
   const files = firebaseFiles(env);
   const hasFirebaseFiles = fileExists(files.android) && fileExists(files.ios);
   const buildNumber = setting(env, 'RV_BUILD_NUMBER', '1');
   const appleTeamId = setting(env, 'RV_APPLE_TEAM_ID', '');
+  const easProjectId = setting(env, 'RV_EAS_PROJECT_ID', '');
 
   const config: ExpoConfig = {
     name: 'Radio Vellara',
@@ -250,6 +349,8 @@ export function createConfig(env: Env, fileExists: (path: string) => boolean): E
         'android.permission.FOREGROUND_SERVICE',
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       ],
+      // The template's extras: the app draws over nothing and reads or writes no files.
+      blockedPermissions: BLOCKED_PERMISSIONS,
       ...(hasFirebaseFiles ? { googleServicesFile: files.android } : {}),
     },
     // French throughout: screen readers pick their voice from the page's language.
@@ -259,18 +360,21 @@ export function createConfig(env: Env, fileExists: (path: string) => boolean): E
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: setting(
-            env,
-            'RV_ADMOB_ANDROID_APP_ID',
-            'ca-app-pub-3940256099942544~3347511713',
-          ),
-          iosAppId: setting(env, 'RV_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+          androidAppId: setting(env, 'RV_ADMOB_ANDROID_APP_ID', TEST_ADMOB_APP_IDS.android),
+          iosAppId: setting(env, 'RV_ADMOB_IOS_APP_ID', TEST_ADMOB_APP_IDS.ios),
+          // iOS stops an app that asks for tracking without saying why; the consent form asks
+          // when its IDFA message is on.
+          userTrackingUsageDescription: TRACKING_USAGE,
+          skAdNetworkItems: SKADNETWORK_IDS,
         },
       ],
       [
         'expo-build-properties',
         {
-          ios: { useFrameworks: 'static' },
+          // @react-native-firebase resolves the Firebase SDK through Swift Package Manager, which
+          // needs dynamic frameworks: its pod install stops on static ones ("SPM + static linkage
+          // is not supported"), in every build, with or without the Firebase files.
+          ios: { useFrameworks: 'dynamic' },
           // Station streams are often plain HTTP, on hosts known only at run time: Android's
           // network policy can allow cleartext per host or for the whole app, not per kind of
           // content, so the app allows it.
@@ -285,8 +389,12 @@ export function createConfig(env: Env, fileExists: (path: string) => boolean): E
         ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
         : []),
     ],
-    extra: {},
+    // The app does not use Expo Router. Without a router root of its own the CLI goes looking
+    // for one, finds src/app (our shell) and announces it on every start and export.
+    extra: { router: { root: 'src/app' } },
   };
+  // EAS Build finds its project here; a dynamic configuration cannot be written by `eas init`.
+  if (easProjectId !== '') config.extra = { ...config.extra, eas: { projectId: easProjectId } };
   return withReleaseSigning(withLinkQueries(withPlaybackService(config)));
 }
 

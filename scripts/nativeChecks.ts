@@ -1,11 +1,15 @@
 // The phone builds' checks, a step of npm test: the installed track player holds none of the
-// faults our patch mends; `expo prebuild` of both platforms, in a scratch folder, generates what
-// a phone build depends on; a release build without the hosted settings refuses to configure.
+// faults our patch mends, and its React-Native-facing Kotlin compiles against React Native's
+// sources and passes React Native's interop parser (scripts/native/kotlinCheck); `expo prebuild`
+// of both platforms, in a scratch folder, generates what a phone build depends on; a release
+// build without the hosted settings refuses to configure; and pod install would accept the Podfile.
 // Run: npx tsx scripts/nativeChecks.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { kotlinProblems } from './native/kotlinCheck';
+import { podfileProblemsOf } from './native/podfileCheck';
 import { androidProblems, easProblems, iosProblems } from './native/projectChecks';
 import { evaluateConfig, prebuild, scratchProject } from './native/scratchPrebuild';
 import { readTrackPlayerSources, trackPlayerFaults } from './native/trackPlayerFaults';
@@ -15,7 +19,12 @@ export async function nativeProblems(root: string): Promise<string[]> {
   const problems = trackPlayerFaults(
     readTrackPlayerSources(path.join(root, 'node_modules/react-native-track-player')),
   ).map((fault) => `react-native-track-player: ${fault} (is patches/ applied?)`);
-  problems.push(...easProblems(readFileSync(path.join(root, 'eas.json'), 'utf8')));
+  const easJson = readFileSync(path.join(root, 'eas.json'), 'utf8');
+  problems.push(...easProblems(easJson));
+  // The compile runs beside the prebuild: neither waits for the other.
+  const kotlin = kotlinProblems(root).catch((error: unknown) => [
+    `kotlin: the check could not run: ${error instanceof Error ? error.message : String(error)}`,
+  ]);
 
   const project = scratchProject(root);
   try {
@@ -27,6 +36,7 @@ export async function nativeProblems(root: string): Promise<string[]> {
       problems.push(
         ...iosProblems(project.dir, readFileSync(path.join(root, 'README.md'), 'utf8')),
       );
+      problems.push(...podfileProblemsOf(project.dir, root, easJson));
     }
     // Without the hosted settings a release must stop, naming what it lacks.
     const release = await evaluateConfig(project, {
@@ -39,6 +49,8 @@ export async function nativeProblems(root: string): Promise<string[]> {
       'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
       'RV_GOOGLE_SERVICES_JSON',
       'RV_GOOGLE_SERVICE_INFO_PLIST',
+      'RV_ADMOB_ANDROID_APP_ID',
+      'RV_ADMOB_IOS_APP_ID',
     ];
     if (release.code === 0 || !named.every((name) => release.output.includes(name))) {
       problems.push('a release build without the hosted settings did not stop naming each of them');
@@ -46,6 +58,7 @@ export async function nativeProblems(root: string): Promise<string[]> {
   } finally {
     project.remove();
   }
+  problems.push(...(await kotlin));
   return problems;
 }
 
@@ -61,7 +74,7 @@ async function main(): Promise<void> {
     return;
   }
   console.log(
-    `Native checks: track player patched, Android and iOS projects complete (${seconds}s)`,
+    `Native checks: track player patched and compiled, Android and iOS projects complete, pods installable (${seconds}s)`,
   );
 }
 

@@ -16,7 +16,19 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.WAKE_LOCK',
 ];
 
+/** The template's permissions that the app does not use. */
+export const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const PLAYBACK_SERVICE = 'com.doublesymmetry.trackplayer.service.MusicService';
+
+/** Google's own SKAdNetwork id: without it no AdMob ad install is attributed. */
+const GOOGLE_SKADNETWORK = 'cstr6suwn9.skadnetwork';
+// The page colour #212121, opaque, as expo-system-ui writes it.
+const PAGE_COLOUR_ARGB = 0xff212121;
 
 function read(dir: string, file: string): string | null {
   const full = path.join(dir, file);
@@ -29,11 +41,27 @@ export async function androidProblems(dir: string): Promise<string[]> {
   if (!existsSync(manifestPath)) return ['android: no app/src/main/AndroidManifest.xml'];
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
 
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map(
+    (p) => p.$ as Record<string, string | undefined>,
+  );
+  // An entry marked tools:node="remove" takes the permission out of the merged manifest, also
+  // when a library asks for it.
+  const removed = new Set(
+    permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+  );
   const granted = new Set(
-    (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']),
+    permissions.map((p) => p['android:name']).filter((name) => !removed.has(name)),
   );
   for (const permission of ANDROID_PERMISSIONS) {
     if (!granted.has(permission)) problems.push(`android: manifest lacks ${permission}`);
+  }
+
+  for (const permission of UNUSED_PERMISSIONS) {
+    if (!removed.has(permission)) {
+      problems.push(
+        `android: the manifest does not remove ${permission}, which the app never uses`,
+      );
+    }
   }
 
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
@@ -91,6 +119,11 @@ export async function androidProblems(dir: string): Promise<string[]> {
   // The player's audio engine (KotlinAudio) is served by JitPack only.
   if (!/jitpack\.io/.test(read(dir, 'android/build.gradle') ?? '')) {
     problems.push('android: build.gradle lacks the JitPack repository the track player needs');
+  }
+  // expo-system-ui applies the dark style; without it prebuild drops it with a warning.
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml') ?? '';
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>dark</.test(strings)) {
+    problems.push('android: the dark interface style is not applied (expo-system-ui)');
   }
   const launcher = read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml') ?? '';
   if (!launcher.includes('@mipmap/ic_launcher_foreground') || !launcher.includes('monochrome')) {
@@ -152,6 +185,22 @@ export function iosProblems(dir: string, readme: string): string[] {
     problems.push('ios: arbitrary loads are allowed for everything, not for media only');
   }
 
+  // iOS stops an app that asks for tracking without saying why (the consent form may ask).
+  const tracking = info.NSUserTrackingUsageDescription;
+  if (typeof tracking !== 'string' || tracking.trim() === '') {
+    problems.push('ios: no tracking usage description (NSUserTrackingUsageDescription)');
+  }
+  const networks = asArray(info.SKAdNetworkItems).map(
+    (item) => asObject(item).SKAdNetworkIdentifier,
+  );
+  if (!networks.includes(GOOGLE_SKADNETWORK)) {
+    problems.push(`ios: SKAdNetworkItems lacks Google's ${GOOGLE_SKADNETWORK}`);
+  }
+  if (info.UIUserInterfaceStyle !== 'Dark') problems.push('ios: the interface style is not dark');
+  if (info.RCTRootViewBackgroundColor !== PAGE_COLOUR_ARGB) {
+    problems.push('ios: the root view background is not the page colour (expo-system-ui)');
+  }
+
   const entitlements = readPlist(dir, `ios/${target}/${target}.entitlements`) ?? {};
   const aps = entitlements['aps-environment'];
   if (aps !== 'development' && aps !== 'production') {
@@ -179,11 +228,46 @@ export function iosProblems(dir: string, readme: string): string[] {
   return problems;
 }
 
-interface EasProfile {
+export interface EasProfile {
+  extends?: string;
+  developmentClient?: boolean;
+  distribution?: string;
+  android?: { buildType?: string };
+  ios?: Record<string, unknown>;
   env?: Record<string, string>;
 }
 
-/** The EAS profiles: development, and preview and production built as releases. */
+/** A profile with what it extends folded in, as EAS reads it. */
+export function easProfile(
+  build: Record<string, EasProfile | undefined>,
+  name: string,
+  seen: string[] = [],
+): EasProfile | undefined {
+  const own = build[name];
+  if (own === undefined || seen.includes(name)) return own;
+  const base =
+    own.extends === undefined ? {} : (easProfile(build, own.extends, [...seen, name]) ?? {});
+  return {
+    ...base,
+    ...own,
+    android: { ...base.android, ...own.android },
+    ios: { ...base.ios, ...own.ios },
+    env: { ...base.env, ...own.env },
+  };
+}
+
+/** `variable` as each EAS profile's build environment sets it (undefined where it does not). */
+export function easBuildVariable(
+  easJson: string,
+  variable: string,
+): Record<string, string | undefined> {
+  const build = (JSON.parse(easJson) as { build?: Record<string, EasProfile> }).build ?? {};
+  return Object.fromEntries(
+    Object.keys(build).map((name) => [name, easProfile(build, name)?.env?.[variable]]),
+  );
+}
+
+/** The EAS profiles: a development client, and preview and production built as releases. */
 export function easProblems(easJson: string): string[] {
   let build: Record<string, EasProfile | undefined>;
   try {
@@ -195,12 +279,29 @@ export function easProblems(easJson: string): string[] {
   for (const name of ['development', 'preview', 'production']) {
     if (build[name] === undefined) problems.push(`eas.json: no ${name} profile`);
   }
+  // A debug build without the development client waits for a bundler that nothing starts.
+  if (
+    build.development !== undefined &&
+    easProfile(build, 'development')?.developmentClient !== true
+  ) {
+    problems.push(
+      'eas.json: the development profile has no development client (developmentClient)',
+    );
+  }
   for (const name of ['preview', 'production']) {
-    const env = build[name]?.env ?? {};
+    const env = easProfile(build, name)?.env ?? {};
     if (env.RV_RELEASE !== '1')
       problems.push(`eas.json: the ${name} profile is not a release (RV_RELEASE=1)`);
     if (env.RV_APS_ENVIRONMENT !== 'production') {
       problems.push(`eas.json: the ${name} profile does not use the production push environment`);
+    }
+  }
+  // A preview is installed by hand: an APK. The store takes the bundle.
+  const buildTypes = { preview: 'apk', production: 'app-bundle' } as const;
+  for (const [name, buildType] of Object.entries(buildTypes)) {
+    const profile = easProfile(build, name);
+    if (profile !== undefined && profile.android?.buildType !== buildType) {
+      problems.push(`eas.json: the ${name} profile does not build an Android ${buildType}`);
     }
   }
   return problems;

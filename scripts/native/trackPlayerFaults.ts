@@ -1,5 +1,6 @@
-// The three faults of react-native-track-player 4.1.2 that break it under React Native 0.85's
-// New Architecture, looked for in the library's Kotlin sources (our patch mends them).
+// The three faults of react-native-track-player 4.1.2 that break it under React Native's New
+// Architecture (0.85 and later), looked for in the library's Kotlin sources (our patch mends them).
+// scripts/native/kotlinCheck.ts proves the same with the compiler; this reading names each place.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -88,7 +89,7 @@ export function trackPlayerFaults(sources: TrackPlayerSources): string[] {
     // Not the sources these checks know: passing here would prove nothing.
     faults.push('MusicModule.kt declares no @ReactMethod');
   }
-  // Track.originalItem is a Bundle?; RN 0.85's Arguments.fromBundle takes a Bundle.
+  // Track.originalItem is a Bundle?; React Native's Arguments.fromBundle takes a Bundle.
   const nullableBundles =
     musicModule.match(/Arguments\.fromBundle\(\s*[\w.()[\]\s]*\.originalItem\s*\)/g) ?? [];
   if (nullableBundles.length > 0) {

@@ -3,12 +3,14 @@
  * prebuild checks fail when a requirement is dropped from the config.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { RELEASE_ADDRESSES } from '../../app.config';
+import { checkKotlin, surfaceDrift } from '../../scripts/native/kotlinCheck';
 import { androidProblems, iosProblems } from '../../scripts/native/projectChecks';
+import { podfileProblemsOf } from '../../scripts/native/podfileCheck';
 import { evaluateConfig, prebuild, scratchProject } from '../../scripts/native/scratchPrebuild';
 import {
   readTrackPlayerSources,
@@ -65,6 +67,110 @@ describe('react-native-track-player sources', () => {
   });
 });
 
+/** A copy of the library's Kotlin with the patch taken back (for `only` files), then `mend` applied. */
+function unpatchedCopy(dir: string, only: string | null, mend: (musicModule: string) => string) {
+  const copy = path.join(dir, 'node_modules/react-native-track-player');
+  cpSync(path.join(library, 'android/src'), path.join(copy, 'android/src'), { recursive: true });
+  execFileSync(
+    'git',
+    ['apply', '--reverse', ...(only === null ? [] : [`--include=*/${only}`]), PATCH],
+    { cwd: dir },
+  );
+  const musicModule = path.join(copy, TRACK_PLAYER_FILES.musicModule);
+  writeFileSync(musicModule, mend(readFileSync(musicModule, 'utf8')));
+  return copy;
+}
+
+/** The two reads of a track's original item, mended as the patch does and nothing else. */
+const mendNullBundles = (source: string) =>
+  source
+    .replace(
+      'Arguments.fromBundle(musicService.tracks[index].originalItem)',
+      'musicService.tracks[index].originalItem?.let { Arguments.fromBundle(it) }',
+    )
+    .replace(
+      /else Arguments\.fromBundle\(\s*(musicService\.tracks\[musicService\.getCurrentTrackIndex\(\)\]\.originalItem)\s*\)/,
+      'else $1?.let { Arguments.fromBundle(it) }',
+    );
+
+describe('the Kotlin check', () => {
+  const reactNative = path.join(root, 'node_modules/react-native');
+  const same = (source: string) => source;
+
+  // Each hunk of the patch, taken back alone, fails the check at the step that catches it.
+  it.each([
+    [
+      'the whole patch (the null-bundle reads fail to compile first)',
+      null,
+      same,
+      {
+        errors: [
+          expect.stringMatching(
+            /^module\/MusicModule\.kt:\d+:\d+: error: argument type mismatch: actual type is 'Bundle\?', but 'Bundle' was expected\./,
+          ),
+          expect.stringMatching(/^module\/MusicModule\.kt:\d+:\d+: error: .*'Bundle\?'/),
+        ],
+        parser: null,
+        events: null,
+      },
+    ],
+    [
+      "MusicModule's launch-returning methods",
+      'MusicModule.kt',
+      mendNullBundles,
+      {
+        errors: [],
+        parser: expect.stringContaining(
+          'TurboModule system assumes returnType == void iff the method is synchronous.',
+        ),
+        events: expect.stringMatching(/^asked the ReactHost for its context 1 time/),
+      },
+    ],
+    [
+      "MusicService's emitting through the ReactNativeHost",
+      'MusicService.kt',
+      same,
+      {
+        errors: [],
+        parser: 'accepted 40 methods',
+        events: 'You should not use ReactNativeHost directly in the New Architecture',
+      },
+    ],
+  ] as const)(
+    'fails without %s',
+    async (_what, only, mend, expected) => {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'rv-kotlin-unpatched-'));
+      try {
+        const result = await checkKotlin(unpatchedCopy(dir, only, mend), reactNative);
+        expect(result).toEqual(expected);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    180_000,
+  );
+
+  it('passes the patched library: every method accepted, events through the ReactHost', async () => {
+    expect(await checkKotlin(library, reactNative)).toEqual({
+      errors: [],
+      parser: 'accepted 40 methods',
+      events: 'asked the ReactHost for its context 1 time(s)',
+    });
+  }, 180_000);
+
+  it('names a surface member whose signature the service no longer has', () => {
+    const surface = [
+      'class MusicService {',
+      '    fun skip(index: Int) {}',
+      '    fun getRate(): Float = 1f',
+      '    fun emitForCheck(event: String) = emit(event, Bundle())',
+      '}',
+    ].join('\n');
+    const service = 'class MusicService {\n    fun skip(\n        index: Int\n    ) {\n    }\n}';
+    expect(surfaceDrift(surface, service)).toEqual(['fun getRate(): Float']);
+  });
+});
+
 /** Prebuilds a copy of the project whose app.config.ts had `from` replaced by `to`. */
 async function problemsAfter(from: string | RegExp, to: string, platform: 'android' | 'ios') {
   const project = scratchProject(root, (text) => {
@@ -77,7 +183,7 @@ async function problemsAfter(from: string | RegExp, to: string, platform: 'andro
     expect(result.code).toBe(0);
     return platform === 'android'
       ? await androidProblems(project.dir)
-      : iosProblems(project.dir, README);
+      : [...iosProblems(project.dir, README), ...podfileProblemsOf(project.dir, root)];
   } finally {
     project.remove();
   }
@@ -135,6 +241,48 @@ describe('prebuild checks', () => {
       'android',
       '<queries> lacks the market scheme',
     ],
+    [
+      'dynamic frameworks, the linkage the Firebase pods need',
+      "useFrameworks: 'dynamic'",
+      "useFrameworks: 'static'",
+      'ios',
+      '"SPM + static linkage is not supported"',
+    ],
+    [
+      'the tracking usage description',
+      'userTrackingUsageDescription: TRACKING_USAGE,',
+      '',
+      'ios',
+      'no tracking usage description',
+    ],
+    [
+      "the ad SDK's SKAdNetwork items",
+      'skAdNetworkItems: SKADNETWORK_IDS,',
+      '',
+      'ios',
+      "SKAdNetworkItems lacks Google's",
+    ],
+    [
+      "the removal of the template's extra permissions",
+      'blockedPermissions: BLOCKED_PERMISSIONS,',
+      '',
+      'android',
+      'does not remove android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    [
+      'the dark style on Android',
+      "userInterfaceStyle: 'dark',",
+      '',
+      'android',
+      'the dark interface style is not applied',
+    ],
+    [
+      'the page colour behind the root view on iOS',
+      'backgroundColor: PAGE_COLOUR,\n    icon',
+      'icon',
+      'ios',
+      'the root view background is not the page colour',
+    ],
   ] as const)('fail without %s', async (_what, from, to, platform, problem) => {
     const problems = await problemsAfter(from, to, platform);
     expect(problems.join('\n')).toContain(problem);
@@ -159,6 +307,8 @@ describe('release builds', () => {
         'RV_GOOGLE_SERVICE_INFO_PLIST',
         ...RELEASE_ADDRESSES,
         'EXPO_PUBLIC_APP_STORE_ID',
+        'RV_ADMOB_ANDROID_APP_ID',
+        'RV_ADMOB_IOS_APP_ID',
       ]) {
         expect(result.output).toContain(name);
       }
@@ -175,6 +325,8 @@ describe('release builds', () => {
       const result = await evaluateConfig(project, {
         ...Object.fromEntries(RELEASE_ADDRESSES.map((name) => [name, 'https://vellara.example/'])),
         EXPO_PUBLIC_APP_STORE_ID: '1234567890',
+        RV_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1000000000',
+        RV_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~2000000000',
         RV_RELEASE: '1',
         EXPO_PUBLIC_FIREBASE_DATABASE_URL:
           'https://radiosvellara-default-rtdb.europe-west1.firebasedatabase.app',

@@ -34,6 +34,7 @@ export function trackPlayerMock() {
       PlaybackError: 'playback-error',
       PlaybackProgressUpdated: 'playback-progress-updated',
       MetadataTimedReceived: 'metadata-timed-received',
+      MetadataCommonReceived: 'metadata-common-received',
       PlaybackPlayWhenReadyChanged: 'playback-play-when-ready-changed',
       RemotePlay: 'remote-play',
       RemotePause: 'remote-pause',

@@ -1,16 +1,31 @@
 import {
   RELEASE_ADDRESSES,
+  TEST_ADMOB_APP_IDS,
   appTransportSecurity,
+  missingAdsSettings,
   missingForRelease,
   withReleaseSigningGradle,
 } from '../../app.config';
 
 const present = () => true;
 
+// The ads of a store build: one AdMob account, an app in it per platform, each with its units.
+const PUB = '1111111111111111';
+const realAds = {
+  RV_ADMOB_ANDROID_APP_ID: `ca-app-pub-${PUB}~1000000000`,
+  RV_ADMOB_IOS_APP_ID: `ca-app-pub-${PUB}~2000000000`,
+  EXPO_PUBLIC_ADMOB_MODE: 'PROD',
+  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: `ca-app-pub-${PUB}/1000000001`,
+  EXPO_PUBLIC_ADMOB_ANDROID_REWARDED_UNIT: `ca-app-pub-${PUB}/1000000002`,
+  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: `ca-app-pub-${PUB}/2000000001`,
+  EXPO_PUBLIC_ADMOB_IOS_REWARDED_UNIT: `ca-app-pub-${PUB}/2000000002`,
+};
+
 // Everything a store build needs but the database and the Firebase files.
 const releaseAddresses = {
   ...Object.fromEntries(RELEASE_ADDRESSES.map((name) => [name, 'https://real.example/page'])),
   EXPO_PUBLIC_APP_STORE_ID: '1234567890',
+  ...realAds,
 };
 
 describe('release requirements', () => {
@@ -71,6 +86,64 @@ describe('release requirements', () => {
     );
     expect(missing).toHaveLength(1);
     expect(missing[0]).toContain(name);
+  });
+});
+
+describe('release ads settings', () => {
+  it('ask for nothing more when each platform has its own app and units', () => {
+    expect(missingAdsSettings(realAds)).toEqual([]);
+    // A preview (DEV) shows the SDK's test units: it needs the real app ids only.
+    const { RV_ADMOB_ANDROID_APP_ID, RV_ADMOB_IOS_APP_ID } = realAds;
+    expect(
+      missingAdsSettings({
+        RV_ADMOB_ANDROID_APP_ID,
+        RV_ADMOB_IOS_APP_ID,
+        EXPO_PUBLIC_ADMOB_MODE: 'DEV',
+      }),
+    ).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "the ad SDK's test app ids, as a build without settings has",
+      { RV_ADMOB_ANDROID_APP_ID: TEST_ADMOB_APP_IDS.android, RV_ADMOB_IOS_APP_ID: '' },
+      ['RV_ADMOB_ANDROID_APP_ID', 'RV_ADMOB_IOS_APP_ID'],
+    ],
+    [
+      'one app id for both platforms',
+      { RV_ADMOB_IOS_APP_ID: realAds.RV_ADMOB_ANDROID_APP_ID },
+      ['RV_ADMOB_ANDROID_APP_ID = RV_ADMOB_IOS_APP_ID'],
+    ],
+    ['a mode that shows no ads', { EXPO_PUBLIC_ADMOB_MODE: 'prod' }, ['EXPO_PUBLIC_ADMOB_MODE']],
+    [
+      'a missing rewarded unit',
+      { EXPO_PUBLIC_ADMOB_IOS_REWARDED_UNIT: '' },
+      ['EXPO_PUBLIC_ADMOB_IOS_REWARDED_UNIT'],
+    ],
+    [
+      'a test unit in a production build',
+      { EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: 'ca-app-pub-3940256099942544/9214589741' },
+      ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT'],
+    ],
+    [
+      'a unit of another AdMob account',
+      { EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: 'ca-app-pub-9999999999999999/1000000001' },
+      ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT'],
+    ],
+    [
+      'one banner unit for both platforms',
+      { EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: realAds.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT },
+      ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT = EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT'],
+    ],
+    [
+      'an interstitial unit out of form (the unit is optional, but in form when given)',
+      { EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT: `ca-app-pub-${PUB}~1000000003` },
+      ['EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT'],
+    ],
+  ])('name %s', (_case, change, named) => {
+    const missing = missingAdsSettings({ ...realAds, ...change });
+    expect(missing).toHaveLength(named.length);
+    named.forEach((name, i) => expect(missing[i]).toContain(name));
   });
 });
 

@@ -1,7 +1,10 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { hasDefaultFirebaseApp } from '../firebaseApp';
 import { createNativePush } from './native';
+
+jest.mock('../firebaseApp', () => ({ hasDefaultFirebaseApp: jest.fn(() => true) }));
 
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {
@@ -107,5 +110,22 @@ describe('native push', () => {
     const registered = mocked.setBackgroundMessageHandler.mock.calls[0]![1];
     await registered(remote as never);
     expect(handler).toHaveBeenCalledWith(ours);
+  });
+
+  it('stays off in a build without the Firebase files: nothing asked, no SDK reached', async () => {
+    jest.clearAllMocks();
+    jest.mocked(hasDefaultFirebaseApp).mockReturnValueOnce(false);
+    const ask = jest.spyOn(PermissionsAndroid, 'request');
+    const push = createNativePush();
+    push.setBackgroundMessageHandler(async () => undefined);
+    push.onForegroundMessage(jest.fn())();
+    push.onNotificationOpened(jest.fn())();
+    expect(await push.requestPermission()).toBe('denied');
+    expect(await push.getToken()).toBeNull();
+    expect(await push.getInitialNotification()).toBeNull();
+    expect(ask).not.toHaveBeenCalled();
+    for (const call of Object.values(mocked)) {
+      if (jest.isMockFunction(call)) expect(call).not.toHaveBeenCalled();
+    }
   });
 });

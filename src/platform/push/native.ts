@@ -11,6 +11,8 @@ import {
 
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { hasDefaultFirebaseApp } from '../firebaseApp';
+import { pushOff } from './pushOff';
 import { toPushMessage } from './pushMessage';
 import type { PushAuthorizationStatus, PushMessage, PushService } from './types';
 
@@ -49,8 +51,12 @@ function forward(handler: (message: PushMessage) => void) {
   };
 }
 
-/** Firebase Cloud Messaging through the native SDK. */
+/**
+ * Firebase Cloud Messaging through the native SDK. A build without the Firebase files has no
+ * app for the SDK, which then throws at the first call: push stays off instead.
+ */
 export function createNativePush(): PushService {
+  if (!hasDefaultFirebaseApp()) return pushOff;
   const messaging = () => getMessaging();
   return {
     async requestPermission() {

@@ -1,5 +1,5 @@
 import type { PushMessage } from './types';
-import { isRecord } from '../database/jsonValues';
+import { isRecord } from '../shared';
 
 /**
  * A push message in our shape from whatever a push source handed over: only text values are

@@ -1,6 +1,7 @@
 import { report } from '../errorReport';
 import { randomId } from '../randomId';
 import { browserStorage, pageTexts, type TextStorage } from '../webStorage';
+import { pushOff } from './pushOff';
 import { parseChannelFrame } from './pushMessage';
 import type { PushMessage, PushService } from './types';
 
@@ -49,15 +50,6 @@ function defaultSocket(url: string): ChannelSocket {
   return new WebSocket(url) as unknown as ChannelSocket;
 }
 
-const unavailable: PushService = {
-  requestPermission: async () => 'denied',
-  getToken: async () => null,
-  onForegroundMessage: () => () => undefined,
-  onNotificationOpened: () => () => undefined,
-  getInitialNotification: async () => null,
-  setBackgroundMessageHandler: () => undefined,
-};
-
 type Handler = (message: PushMessage) => void;
 
 /**
@@ -67,8 +59,7 @@ type Handler = (message: PushMessage) => void;
  */
 export function createWebPush(options: WebPushOptions): PushService & { disconnect(): void } {
   const { channelUrl } = options;
-  if (!/^wss?:\/\/[^/?#]+/i.test(channelUrl))
-    return { ...unavailable, disconnect: () => undefined };
+  if (!/^wss?:\/\/[^/?#]+/i.test(channelUrl)) return { ...pushOff, disconnect: () => undefined };
   const openSocket = options.openSocket ?? defaultSocket;
   const storage = options.storage === undefined ? browserStorage() : options.storage;
   const token = keptToken(storage, options.makeToken ?? (() => `web-${randomId()}`));

@@ -1,0 +1,3 @@
+package android.graphics.drawable
+
+open class Drawable

@@ -1,0 +1,5 @@
+package com.facebook.jni
+
+open class HybridData
+
+open class HybridClassBase : HybridData()

@@ -1,0 +1,3 @@
+package javax.annotation.concurrent
+
+annotation class ThreadSafe

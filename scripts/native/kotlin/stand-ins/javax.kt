@@ -1,0 +1,7 @@
+package javax.annotation
+
+annotation class Nonnull
+
+annotation class Nullable
+
+annotation class CheckReturnValue

@@ -1,0 +1,4 @@
+package com.doublesymmetry.trackplayer.module
+
+/** Named by MusicModule.getConstants without an import. */
+enum class OnErrorAction { SKIP, STOP }
