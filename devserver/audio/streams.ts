@@ -3,6 +3,7 @@
 // are made in the background; a listener who asks for one not made yet waits for it alone.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { createIcyInterleaver, ICY_METAINT } from '../nowPlaying/icyMetadata';
 import { createEncoderPool } from './encoder';
 import { type LoopCache, createLoopCache } from './loopCache';
 import { loopFrames, splitFrames } from './mp3Frames';
@@ -37,8 +38,16 @@ export interface StreamLibrary {
   names(): string[];
   /** Resolves once every loop is ready (the cache was warm, or encoding has finished). */
   ready: Promise<void>;
-  /** Answers a request for the stream; false when there is no stream of that name. */
-  serve(name: string, request: IncomingMessage, response: ServerResponse): boolean;
+  /**
+   * Answers a request for the stream; false when there is no stream of that name. A client that
+   * asks for ICY metadata gets `title` (what is on air now) interleaved with the audio.
+   */
+  serve(
+    name: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+    title?: () => string | null,
+  ): boolean;
   /** How many clients are being fed right now. */
   listenerCount(): number;
   close(): Promise<void>;
@@ -146,7 +155,12 @@ export function createStreamLibrary(options: StreamOptions = {}): StreamLibrary 
   const timers = new Set<NodeJS.Timeout>();
   const responses = new Set<ServerResponse>();
 
-  function feed(frames: Buffer[], response: ServerResponse): void {
+  function feed(
+    frames: Buffer[],
+    response: ServerResponse,
+    withTitles: (() => string | null) | null,
+  ): void {
+    const icy = withTitles === null ? null : createIcyInterleaver(withTitles);
     response.socket?.setNoDelay(true);
     const started = Date.now();
     let sent = 0;
@@ -160,7 +174,8 @@ export function createStreamLibrary(options: StreamOptions = {}): StreamLibrary 
         sent += 1;
       }
       if (chunk.length > 0 && response.writableLength < MAX_BUFFERED_BYTES) {
-        response.write(Buffer.concat(chunk));
+        const audio = Buffer.concat(chunk);
+        response.write(icy === null ? audio : icy.write(audio));
       }
     };
     sendDue();
@@ -178,7 +193,7 @@ export function createStreamLibrary(options: StreamOptions = {}): StreamLibrary 
     names: () => tunes.map((tune) => tune.name),
     ready: maker.ready,
     listenerCount: () => responses.size,
-    serve(name, request, response) {
+    serve(name, request, response, title) {
       const loop = maker.loops.get(name);
       if (loop === undefined) return false;
       responses.add(response);
@@ -187,13 +202,16 @@ export function createStreamLibrary(options: StreamOptions = {}): StreamLibrary 
       loop.then(
         (frames) => {
           if (response.destroyed) return;
+          const withTitles =
+            title !== undefined && request.headers['icy-metadata'] === '1' ? title : null;
           response.writeHead(200, {
             'Content-Type': 'audio/mpeg',
             'Cache-Control': 'no-cache, no-store',
             'icy-name': name,
+            ...(withTitles === null ? {} : { 'icy-metaint': String(ICY_METAINT) }),
           });
           if (request.method === 'HEAD') response.end();
-          else feed(frames, response);
+          else feed(frames, response, withTitles);
         },
         () => {
           if (response.destroyed || response.headersSent) return;

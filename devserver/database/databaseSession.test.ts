@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DatabaseSession, type DatabaseStore } from './databaseSession';
+import { DatabaseSession, type DatabaseStore, type VerifiedClaims } from './databaseSession';
 import { FrameAssembler, type WireJson } from './wireProtocol';
 
 function fakeStore(overrides: Partial<DatabaseStore> = {}) {
@@ -22,7 +22,15 @@ function fakeStore(overrides: Partial<DatabaseStore> = {}) {
   return { store, stopped, listeners };
 }
 
-function session(store: DatabaseStore) {
+// Tokens the session is told are valid: "token-<uid>", expiring at 2,000 s.
+const verifyToken = (token: string): VerifiedClaims | null => {
+  const uid = /^token-(\w+)$/.exec(token)?.[1];
+  return uid === undefined
+    ? null
+    : { sub: uid, exp: 2000, firebase: { sign_in_provider: 'anonymous' } };
+};
+
+function session(store: DatabaseStore, clock = { now: 1000 }) {
   const sent: unknown[] = [];
   const assembler = new FrameAssembler();
   const delegated: string[] = [];
@@ -33,7 +41,8 @@ function session(store: DatabaseStore) {
       if (whole !== null) sent.push(JSON.parse(whole));
     },
     delegate: (message) => delegated.push(message),
-    now: () => 1000,
+    verifyToken,
+    now: () => clock.now,
   });
   const request = (r: number, a: string, b: Record<string, unknown>) =>
     subject.receive(JSON.stringify({ t: 'd', d: { r, a, b } }));
@@ -62,6 +71,7 @@ describe('DatabaseSession', () => {
       '',
       { 'push_notification/abc': { token: 't' }, 'radioFr/x': 1 },
       1000,
+      null,
     );
     expect(sent).toEqual([reply(3, 'permission_denied', 'Permission denied')]);
   });
@@ -94,6 +104,7 @@ describe('DatabaseSession', () => {
         b: { '.value': 'leaf', '.priority': 'p' },
       },
       1000,
+      null,
     );
     expect(sent).toEqual([reply(13, 'ok', {})]);
   });
@@ -121,13 +132,51 @@ describe('DatabaseSession', () => {
     expect(sent).toEqual([{ t: 'c', d: { t: 'o', d: {} } }, reply(8, 'ok', '')]);
   });
 
-  it('leaves authentication and transactions to the library', () => {
+  it('leaves transactions to the library', () => {
     const { store } = fakeStore();
     const { delegated, request } = session(store);
-    request(9, 'auth', { cred: 'x' });
     request(10, 'p', { p: '/a', d: 1, h: 'hash' });
-    expect(delegated).toHaveLength(2);
+    expect(delegated).toHaveLength(1);
     expect(store.tryWrite).not.toHaveBeenCalled();
+  });
+
+  it('judges each request as the user its token signed in, until it signs out or expires', () => {
+    const judged: unknown[] = [];
+    const { store } = fakeStore({
+      mayRead: (_path, auth) => (judged.push(auth?.uid ?? null), true),
+    });
+    const clock = { now: 1000 };
+    const { sent, request } = session(store, clock);
+    const read = (r: number) => request(r, 'g', { p: '/a' });
+    read(1);
+    request(2, 'auth', { cred: 'token-alice' });
+    read(3);
+    // A token it cannot check signs the connection out, as does "unauth".
+    request(4, 'auth', { cred: 'forged' });
+    read(5);
+    request(6, 'auth', { cred: 'token-bob' });
+    read(7);
+    request(8, 'unauth', {});
+    read(9);
+    request(10, 'gauth', { cred: 'a-database-secret' });
+    read(11);
+    request(12, 'auth', { cred: 'token-carol' });
+    clock.now = 2_000_000;
+    read(13);
+    expect(judged).toEqual([null, 'alice', null, 'bob', null, null, null]);
+    expect(sent).toContainEqual(
+      reply(2, 'ok', {
+        auth: { sub: 'alice', exp: 2000, firebase: { sign_in_provider: 'anonymous' } },
+        expires: 2000,
+      }),
+    );
+    expect(sent).toContainEqual(reply(4, 'invalid_token', 'Could not parse auth token.'));
+    expect(sent).toContainEqual(reply(10, 'invalid_token', 'Invalid credential.'));
+    // The expired token is revoked: the client is told, and comes back with a fresh one.
+    expect(sent).toContainEqual({
+      t: 'd',
+      d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } },
+    });
   });
 
   it('survives a store that throws, answering that request only', () => {

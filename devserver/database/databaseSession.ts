@@ -11,17 +11,30 @@ import {
   isValidPath,
   okResponse,
   parseClientMessage,
+  statusResponse,
   requestPath,
   resolveServerValues,
   toFrames,
 } from './wireProtocol';
 
+/** Who the rules judge: the signed-in user of a connection, or null (signed out). */
+export interface RulesAuth {
+  uid: string;
+  provider: string;
+  token: Record<string, WireJson>;
+}
+
 export interface DatabaseStore {
-  mayRead(path: string): boolean;
+  mayRead(path: string, auth: RulesAuth | null): boolean;
   /** Applies the write when the rules allow it; false when they refuse it. */
-  tryWrite(path: string, value: WireJson, now: number): boolean;
+  tryWrite(path: string, value: WireJson, now: number, auth: RulesAuth | null): boolean;
   /** Applies every change of the patch when the rules allow all of them; false otherwise. */
-  tryUpdate(path: string, patch: Record<string, WireJson>, now: number): boolean;
+  tryUpdate(
+    path: string,
+    patch: Record<string, WireJson>,
+    now: number,
+    auth: RulesAuth | null,
+  ): boolean;
   read(path: string, callback: (value: WireJson) => void): void;
   /** Calls back with the value now and after each change; returns the unsubscribe. */
   listen(path: string, callback: (value: WireJson) => void): () => void;
@@ -31,10 +44,24 @@ export interface SessionIo {
   store: DatabaseStore;
   /** Sends one frame to the client. */
   send(frame: string): void;
-  /** Hands a whole message to the library's own handler (authentication, transactions). */
+  /** Hands a whole message to the library's own handler (transactions). */
   delegate(message: string): void;
+  /** The claims of an ID token of the auth endpoint, or null when it is not one (or expired). */
+  verifyToken(token: string): VerifiedClaims | null;
   now?: () => number;
 }
+
+/** What the session needs of a verified token: its user, its expiry (seconds), its claims. */
+export interface VerifiedClaims {
+  sub: string;
+  exp: number;
+  [claim: string]: WireJson;
+}
+
+const AUTH_EXPIRED: WireJson = {
+  t: 'd',
+  d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } },
+};
 
 const PRIORITY_KEY = /^(.*?)\/?\.priority$/;
 
@@ -52,6 +79,7 @@ export class DatabaseSession {
   private readonly frames = new FrameAssembler();
   private readonly listens = new Map<string, () => void>();
   private closed = false;
+  private signedIn: { auth: RulesAuth; expires: number } | null = null;
 
   constructor(private readonly io: SessionIo) {}
 
@@ -106,9 +134,51 @@ export class DatabaseSession {
         return this.merge(requestId, body);
       case 's':
         return this.reply(okResponse(requestId, ''));
+      case 'auth':
+        return this.authenticate(requestId, body);
+      case 'gauth':
+        // Admin credentials are the hosted service's: a local server knows none.
+        return this.reply(statusResponse(requestId, 'invalid_token', 'Invalid credential.'));
+      case 'unauth':
+        this.signedIn = null;
+        return this.reply(okResponse(requestId));
       default:
         return this.io.delegate(text);
     }
+  }
+
+  private now(): number {
+    return this.io.now?.() ?? Date.now();
+  }
+
+  private authenticate(requestId: number, body: Record<string, WireJson>): void {
+    const claims = typeof body.cred === 'string' ? this.io.verifyToken(body.cred) : null;
+    if (claims === null) {
+      this.signedIn = null;
+      return this.reply(statusResponse(requestId, 'invalid_token', 'Could not parse auth token.'));
+    }
+    const provider = isRecord(claims.firebase) ? claims.firebase.sign_in_provider : undefined;
+    this.signedIn = {
+      auth: {
+        uid: claims.sub,
+        provider: typeof provider === 'string' ? provider : 'anonymous',
+        token: claims,
+      },
+      expires: claims.exp * 1000,
+    };
+    this.reply(okResponse(requestId, { auth: claims, expires: claims.exp }));
+  }
+
+  /**
+   * The user the rules judge now. A token that has expired signs the connection out, and the
+   * client is told, as the hosted service tells it, so that it comes back with a fresh one.
+   */
+  private auth(): RulesAuth | null {
+    if (this.signedIn === null) return null;
+    if (this.signedIn.expires > this.now()) return this.signedIn.auth;
+    this.signedIn = null;
+    this.reply(AUTH_EXPIRED);
+    return null;
   }
 
   private pathOf(requestId: number, body: Record<string, WireJson>): string | null {
@@ -123,14 +193,14 @@ export class DatabaseSession {
   private get(requestId: number, body: Record<string, WireJson>): void {
     const path = this.pathOf(requestId, body);
     if (path === null) return;
-    if (!this.io.store.mayRead(path)) return this.reply(deniedResponse(requestId));
+    if (!this.io.store.mayRead(path, this.auth())) return this.reply(deniedResponse(requestId));
     this.io.store.read(path, (value) => this.reply(okResponse(requestId, value)));
   }
 
   private listen(requestId: number, body: Record<string, WireJson>): void {
     const path = this.pathOf(requestId, body);
     if (path === null) return;
-    if (!this.io.store.mayRead(path)) return this.reply(deniedResponse(requestId));
+    if (!this.io.store.mayRead(path, this.auth())) return this.reply(deniedResponse(requestId));
     const key = `${path}|${queryIdOf(body)}`;
     this.listens.get(key)?.();
     const tag = typeof body.t === 'number' ? body.t : undefined;
@@ -156,9 +226,10 @@ export class DatabaseSession {
   private put(requestId: number, body: Record<string, WireJson>): void {
     const path = this.pathOf(requestId, body);
     if (path === null) return;
-    const now = this.io.now?.() ?? Date.now();
+    const now = this.now();
     const value = resolveServerValues(body.d === undefined ? null : body.d, now);
-    if (!this.io.store.tryWrite(path, value, now)) return this.reply(deniedResponse(requestId));
+    if (!this.io.store.tryWrite(path, value, now, this.auth()))
+      return this.reply(deniedResponse(requestId));
     this.reply(okResponse(requestId));
   }
 
@@ -166,7 +237,7 @@ export class DatabaseSession {
     const path = this.pathOf(requestId, body);
     if (path === null) return;
     if (!isRecord(body.d)) return this.reply(invalidResponse(requestId, 'merge needs an object'));
-    const now = this.io.now?.() ?? Date.now();
+    const now = this.now();
     // Each key is a path of its own below the request's path ("/push_notification/abc"):
     // the rules judge each of them, and one refusal refuses the whole update.
     const patch: Record<string, WireJson> = {};
@@ -204,7 +275,8 @@ export class DatabaseSession {
     now: number,
   ): void {
     if (Object.keys(patch).length === 0) return this.reply(okResponse(requestId));
-    if (!this.io.store.tryUpdate(path, patch, now)) return this.reply(deniedResponse(requestId));
+    if (!this.io.store.tryUpdate(path, patch, now, this.auth()))
+      return this.reply(deniedResponse(requestId));
     this.reply(okResponse(requestId));
   }
 }

@@ -8,7 +8,12 @@ import type { Duplex } from 'node:stream';
 
 import FirebaseServer from 'firebase-server';
 
-import { DatabaseSession, type DatabaseStore } from './databaseSession';
+import {
+  DatabaseSession,
+  type DatabaseStore,
+  type RulesAuth,
+  type VerifiedClaims,
+} from './databaseSession';
 import { handleRestRead } from './restRead';
 import type { WireJson } from './wireProtocol';
 
@@ -34,7 +39,7 @@ interface RuleDataNode {
 interface RuleDatabase {
   root: RuleDataNode;
   with(updates: { data: RuleDataNode; now: number }): RuleDatabase;
-  as(auth: unknown): RuleDatabase;
+  as(auth: RulesAuth | null): RuleDatabase;
   read(path: string): RuleResult;
   write(path: string, value: WireJson, priority: undefined, now: number): RuleResult;
   update(path: string, patch: Record<string, WireJson>, now: number): RuleResult;
@@ -56,6 +61,8 @@ interface LibrarySocket {
 const OPEN = 1;
 
 class RulesCheckedServer extends FirebaseServer {
+  verifyToken: (token: string) => VerifiedClaims | null = () => null;
+
   protected override handleConnection(ws: Parameters<FirebaseServer['handleConnection']>[0]): void {
     const socket = ws as unknown as LibrarySocket;
     const realOn = socket.on.bind(socket);
@@ -77,6 +84,7 @@ class RulesCheckedServer extends FirebaseServer {
         if (socket.readyState === OPEN) socket.send(frame);
       },
       delegate: (message) => libraryListener?.(message),
+      verifyToken: this.verifyToken,
     });
     realOn('message', ((data: Buffer | string) => session.receive(data.toString())) as never);
     realOn('close', (() => session.close()) as never);
@@ -87,19 +95,22 @@ class RulesCheckedServer extends FirebaseServer {
 function storeOf(server: FirebaseServer): DatabaseStore {
   const internals = server as unknown as FirebaseServerInternals;
   const refAt = (path: string) => (path === '' ? internals.baseRef : internals.baseRef.child(path));
+  // The rules engine's database carries the user it judged for: only its data is kept, so that
+  // the next request is judged for its own user and never for the last writer's.
+  const keep = (result: RuleResult, now: number): boolean => {
+    if (!result.allowed || !result.newDatabase) return false;
+    internals.targaryen = internals.targaryen.with({ data: result.newDatabase.root, now });
+    return true;
+  };
   return {
-    mayRead: (path) => internals.targaryen.as(null).read(path).allowed,
-    tryWrite(path, value, now) {
-      const result = internals.targaryen.as(null).write(path, value, undefined, now);
-      if (!result.allowed || !result.newDatabase) return false;
-      internals.targaryen = result.newDatabase;
+    mayRead: (path, auth) => internals.targaryen.as(auth).read(path).allowed,
+    tryWrite(path, value, now, auth) {
+      if (!keep(internals.targaryen.as(auth).write(path, value, undefined, now), now)) return false;
       refAt(path).set(value);
       return true;
     },
-    tryUpdate(path, patch, now) {
-      const result = internals.targaryen.as(null).update(path, patch, now);
-      if (!result.allowed || !result.newDatabase) return false;
-      internals.targaryen = result.newDatabase;
+    tryUpdate(path, patch, now, auth) {
+      if (!keep(internals.targaryen.as(auth).update(path, patch, now), now)) return false;
       refAt(path).update(patch);
       return true;
     },
@@ -124,6 +135,8 @@ export interface DatabaseOptions {
   port: number;
   seed: Record<string, WireJson>;
   rules: { rules: Record<string, unknown> };
+  /** Checks the ID token a client signs in with; without it every client is signed out. */
+  verifyToken?: (token: string) => VerifiedClaims | null;
 }
 
 export interface RealtimeDatabaseServer {
@@ -150,12 +163,14 @@ export function createRealtimeDatabase(options: DatabaseOptions): RealtimeDataba
     options.seed as unknown as null,
   );
   server.setRules(options.rules);
+  if (options.verifyToken) server.verifyToken = options.verifyToken;
   const store = storeOf(server);
   return {
     handleUpgrade(request, socket, head) {
       upgrades.emit('upgrade', request, socket, head);
     },
-    handleRest: (rawPath, request, response) => handleRestRead(store, rawPath, request, response),
+    handleRest: (rawPath, request, response) =>
+      handleRestRead(store, server.verifyToken, rawPath, request, response),
     valueAt: (path) =>
       new Promise((resolve) => {
         store.read(trimSlashes(path), resolve);

@@ -2,7 +2,7 @@
 // at the path as JSON, with the read rules applied, as the hosted service and its emulator do.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { DatabaseStore } from './databaseSession';
+import type { DatabaseStore, RulesAuth, VerifiedClaims } from './databaseSession';
 import { type WireJson, isRecord, isValidPath } from './wireProtocol';
 
 /** Whether a request is for the REST interface: a ".json" path with a namespace. */
@@ -39,8 +39,22 @@ function sendJson(response: ServerResponse, status: number, body: WireJson, head
   response.end(head ? undefined : text);
 }
 
+/** The user an `auth` query parameter signs the read in as; null without one. */
+function authOf(
+  request: IncomingMessage,
+  verifyToken: (token: string) => VerifiedClaims | null,
+): RulesAuth | null | 'invalid' {
+  const query = new URLSearchParams((request.url ?? '').split('?')[1] ?? '');
+  const token = query.get('auth');
+  if (token === null) return null;
+  const claims = verifyToken(token);
+  if (claims === null) return 'invalid';
+  return { uid: claims.sub, provider: 'anonymous', token: claims };
+}
+
 export function handleRestRead(
   store: DatabaseStore,
+  verifyToken: (token: string) => VerifiedClaims | null,
   rawPath: string,
   request: IncomingMessage,
   response: ServerResponse,
@@ -63,6 +77,11 @@ export function handleRestRead(
     path = '#';
   }
   if (!isValidPath(path)) return sendJson(response, 400, { error: 'Invalid path.' }, head);
-  if (!store.mayRead(path)) return sendJson(response, 401, { error: 'Permission denied' }, head);
+  const auth = authOf(request, verifyToken);
+  if (auth === 'invalid') {
+    return sendJson(response, 401, { error: 'Could not parse auth token.' }, head);
+  }
+  if (!store.mayRead(path, auth))
+    return sendJson(response, 401, { error: 'Permission denied' }, head);
   store.read(path, (value) => sendJson(response, 200, exportedValue(value ?? null), head));
 }

@@ -104,12 +104,16 @@ export function okResponse(requestId: number, data: WireJson = {}): WireJson {
   return { t: 'd', d: { r: requestId, b: { s: 'ok', d: data } } };
 }
 
+export function statusResponse(requestId: number, status: string, reason: string): WireJson {
+  return { t: 'd', d: { r: requestId, b: { s: status, d: reason } } };
+}
+
 export function deniedResponse(requestId: number): WireJson {
-  return { t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } };
+  return statusResponse(requestId, 'permission_denied', 'Permission denied');
 }
 
 export function invalidResponse(requestId: number, reason: string): WireJson {
-  return { t: 'd', d: { r: requestId, b: { s: 'invalid_args', d: reason } } };
+  return statusResponse(requestId, 'invalid_args', reason);
 }
 
 export function dataPush(path: string, data: WireJson, tag?: number): WireJson {

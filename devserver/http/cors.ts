@@ -15,7 +15,11 @@ export function applyCors(request: IncomingMessage, response: ServerResponse): b
     response.setHeader('Access-Control-Allow-Origin', origin);
     response.setHeader('Vary', 'Origin');
     response.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
-    response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
+    // The auth SDKs name their client and version in headers of their own.
+    response.setHeader(
+      'Access-Control-Allow-Headers',
+      'Content-Type, Accept, X-Client-Version, X-Firebase-Client, X-Firebase-gmpid, X-Firebase-Locale, X-Firebase-AppCheck',
+    );
     response.setHeader('Access-Control-Max-Age', '600');
   }
   if (request.method !== 'OPTIONS') return false;

@@ -36,10 +36,14 @@ describe('resolveStaticTarget', () => {
   });
 });
 
-it('explains that the web app is not built when its folder is missing', () => {
+it('explains that the web app is not built when its folder is missing, in no frame', () => {
   let status = 0;
   let body = '';
+  const headers: Record<string, string> = {};
   const response = {
+    setHeader: (name: string, value: string) => {
+      headers[name] = value;
+    },
     writeHead: (code: number) => {
       status = code;
     },
@@ -50,4 +54,8 @@ it('explains that the web app is not built when its folder is missing', () => {
   serveStatic('/nowhere/dist', '/', { method: 'GET' } as IncomingMessage, response);
   expect(status).toBe(503);
   expect(body).toContain('web app not built');
+  expect(headers).toEqual({
+    'Content-Security-Policy': "frame-ancestors 'none'",
+    'X-Frame-Options': 'DENY',
+  });
 });

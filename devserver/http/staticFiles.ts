@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
 import { sendText } from './body';
+import { refuseFraming } from './framing';
 import { notBuiltPage } from './pages';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -92,7 +93,10 @@ export function serveStatic(
   pathname: string,
   request: IncomingMessage,
   response: ServerResponse,
+  options: { refuseFraming?: boolean } = {},
 ): void {
+  // The app's documents are never shown inside another page's frame.
+  if (options.refuseFraming !== false) refuseFraming(response);
   if (!existsSync(root)) {
     sendText(response, 503, notBuiltPage(root), 'text/html; charset=utf-8');
     return;

@@ -63,23 +63,42 @@ export function stationLogo(name: string, index: number): Buffer {
   return encodePng(SIZE, SIZE, canvas.pixels);
 }
 
-/** A disc with a "play" sign above the word LIVE. */
-export function liveAvatar(index: number): Buffer {
+/** A show's disc in its colours, the word LIVE under what `sign` draws above the middle. */
+function liveDisc(index: number, sign: (canvas: Canvas, c: number, light: Rgba) => void): Buffer {
   const canvas = new Canvas(SIZE, SIZE);
   const [main, light] = colours(index + 3);
   const c = SIZE / 2;
   canvas.fillCircle(c, c, 124, main);
-  canvas.fillCircle(c, c - 22, 62, light);
-  canvas.fillTriangle(
-    [
-      [c - 20, c - 56],
-      [c - 20, c + 12],
-      [c + 34, c - 22],
-    ],
-    WHITE,
-  );
+  sign(canvas, c, light);
   canvas.drawText('LIVE', c, c + 72, 7, WHITE);
   return encodePng(SIZE, SIZE, canvas.pixels);
+}
+
+/** The show's avatar: a "play" sign. */
+export function liveAvatar(index: number): Buffer {
+  return liveDisc(index, (canvas, c, light) => {
+    canvas.fillCircle(c, c - 22, 62, light);
+    canvas.fillTriangle(
+      [
+        [c - 20, c - 56],
+        [c - 20, c + 12],
+        [c + 34, c - 22],
+      ],
+      WHITE,
+    );
+  });
+}
+
+/**
+ * What a show's player page shows while its sound plays (the stream has no pictures): waves
+ * around a dot, on the air, and no "play" sign.
+ */
+export function livePoster(index: number): Buffer {
+  return liveDisc(index, (canvas, c, light) => {
+    canvas.fillCircle(c, c - 22, 16, WHITE);
+    canvas.fillRing(c, c - 22, 42, 34, light);
+    canvas.fillRing(c, c - 22, 66, 58, SOFT_WHITE);
+  });
 }
 
 /** A rounded square with stacked bars, like an equaliser, and the app's initials. */
@@ -120,8 +139,9 @@ export function createPictureLibrary(stationNames: Map<string, string>): Picture
       const name = stationNames.get(path);
       return name === undefined ? null : stationLogo(name, Number(station[1]));
     }
-    const live = /^\/images\/live\/(\d{1,3})\.png$/.exec(path);
-    if (live) return liveAvatar(Number(live[1]));
+    const live = /^\/images\/live\/(\d{1,3})(-poster)?\.png$/.exec(path);
+    if (live)
+      return live[2] === undefined ? liveAvatar(Number(live[1])) : livePoster(Number(live[1]));
     if (path === '/images/promo.png') return promoPicture();
     return null;
   };

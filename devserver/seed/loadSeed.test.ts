@@ -16,6 +16,11 @@ describe('buildSeed', () => {
       radioListv2: {
         a: { name: 'Radio Cascade', image_url: '{{origin}}/images/stations/1.png', site: '' },
         b: 'not a station',
+        c: {
+          name: 'Alizé Radio',
+          site: '{{origin}}/pages/c.html',
+          facebook: '{{origin}}/pages/c-facebook.html',
+        },
       },
       admob: { title: 'Promo', url_site: '{{origin}}/pages/promo.html' },
     },
@@ -41,6 +46,8 @@ describe('buildSeed', () => {
     expect(seed.stationPictures).toEqual(new Map([['/images/stations/1.png', 'Radio Cascade']]));
     expect(seed.pageTitles.get('/articles/1.html')).toBe('Titre');
     expect(seed.pageTitles.get('/pages/promo.html')).toBe('Promo');
+    expect(seed.pageTitles.get('/pages/c.html')).toBe("Site d'Alizé Radio");
+    expect(seed.pageTitles.get('/pages/c-facebook.html')).toBe("Page sociale d'Alizé Radio");
   });
 
   it('refuses a seed without a database', () => {

@@ -1,12 +1,15 @@
 // Reads the seed: the database's starting tree and the news articles. Addresses in the seed
 // start with the placeholder "{{origin}}", replaced here by the server's real origin (its port
-// is only known once it listens); article dates are given as hours before the server started,
-// so that relative dates look live.
+// is only known once it listens), or "{{showsOrigin}}" for the live shows' pages, which come
+// from an origin of their own; article dates are given as hours before the server started, so
+// that relative dates look live.
 import { readFileSync } from 'node:fs';
 
+import { ofName } from '../../src/platform/text/french';
 import type { WireJson } from '../database/wireProtocol';
 
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
+export const SHOWS_ORIGIN_PLACEHOLDER = '{{showsOrigin}}';
 
 export interface NewsArticle {
   media_id: number;
@@ -23,18 +26,41 @@ export interface LoadedSeed {
   stationPictures: Map<string, string>;
   /** Local page path → its title, for the pages the seed's links lead to. */
   pageTitles: Map<string, string>;
+  /** Page path → title of the live shows' pages served from the shows' origin. */
+  showPages: Map<string, string>;
+  /** Demo stream name → the titles it plays in turn ("Artist - Song"). */
+  trackTitles: Map<string, string[]>;
+}
+
+function trackTitlesOf(raw: unknown): Map<string, string[]> {
+  const titles = new Map<string, string[]>();
+  if (!isRecord(raw)) return titles;
+  for (const [stream, list] of Object.entries(raw)) {
+    if (!Array.isArray(list)) continue;
+    const named = list.filter((title): title is string => typeof title === 'string');
+    if (named.length > 0) titles.set(stream, named);
+  }
+  return titles;
 }
 
 function isRecord(value: unknown): value is Record<string, WireJson> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function withOrigin(value: WireJson, origin: string): WireJson {
-  if (typeof value === 'string') return value.split(ORIGIN_PLACEHOLDER).join(origin);
-  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+export function withOrigin(value: WireJson, origin: string, showsOrigin = origin): WireJson {
+  if (typeof value === 'string') {
+    return value
+      .split(SHOWS_ORIGIN_PLACEHOLDER)
+      .join(showsOrigin)
+      .split(ORIGIN_PLACEHOLDER)
+      .join(origin);
+  }
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin, showsOrigin));
   if (!isRecord(value)) return value;
   const out: Record<string, WireJson> = {};
-  for (const [key, item] of Object.entries(value)) out[key] = withOrigin(item, origin);
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = withOrigin(item, origin, showsOrigin);
+  }
   return out;
 }
 
@@ -49,11 +75,17 @@ function localPath(address: WireJson, origin: string): string | null {
   return address.slice(origin.length);
 }
 
-export function buildSeed(raw: unknown, origin: string, now: number): LoadedSeed {
+export function buildSeed(
+  raw: unknown,
+  origin: string,
+  now: number,
+  showsOrigin: string = origin,
+): LoadedSeed {
   if (!isRecord(raw) || !isRecord(raw.database)) throw new Error('seed: no "database" object');
-  const database = withOrigin(raw.database, origin) as Record<string, WireJson>;
+  const database = withOrigin(raw.database, origin, showsOrigin) as Record<string, WireJson>;
   const stationPictures = new Map<string, string>();
   const pageTitles = new Map<string, string>();
+  const showPages = new Map<string, string>();
 
   for (const node of ['radioListv2', 'radioFr']) {
     const catalogue = database[node];
@@ -63,11 +95,11 @@ export function buildSeed(raw: unknown, origin: string, now: number): LoadedSeed
       const picture = localPath(station.image_url ?? null, origin);
       if (picture !== null) stationPictures.set(picture, station.name);
       for (const [field, label] of [
-        ['site', 'Site de'],
-        ['facebook', 'Page sociale de'],
+        ['site', 'Site'],
+        ['facebook', 'Page sociale'],
       ] as const) {
         const page = localPath(station[field] ?? null, origin);
-        if (page !== null) pageTitles.set(page, `${label} ${station.name}`);
+        if (page !== null) pageTitles.set(page, `${label} ${ofName(station.name)}`);
       }
     }
   }
@@ -75,8 +107,10 @@ export function buildSeed(raw: unknown, origin: string, now: number): LoadedSeed
   if (isRecord(shows)) {
     for (const show of Object.values(shows)) {
       if (!isRecord(show) || typeof show.name !== 'string') continue;
+      const showPage = localPath(show.link ?? null, showsOrigin);
       const page = localPath(show.link ?? null, origin);
-      if (page !== null) pageTitles.set(page, show.name);
+      if (showPage !== null) showPages.set(showPage, show.name);
+      else if (page !== null) pageTitles.set(page, show.name);
     }
   }
   const promotion = database.admob;
@@ -88,7 +122,7 @@ export function buildSeed(raw: unknown, origin: string, now: number): LoadedSeed
   const articles: NewsArticle[] = [];
   for (const item of Array.isArray(raw.articles) ? raw.articles : []) {
     if (!isRecord(item)) continue;
-    const { hoursAgo, ...rest } = withOrigin(item, origin) as Record<string, WireJson>;
+    const { hoursAgo, ...rest } = withOrigin(item, origin, showsOrigin) as Record<string, WireJson>;
     if (typeof hoursAgo !== 'number' || typeof rest.title !== 'string') continue;
     if (typeof rest.link !== 'string' || typeof rest.media_id !== 'number') continue;
     const article = {
@@ -99,9 +133,21 @@ export function buildSeed(raw: unknown, origin: string, now: number): LoadedSeed
     const page = localPath(article.link, origin);
     if (page !== null) pageTitles.set(page, article.title);
   }
-  return { database, articles, stationPictures, pageTitles };
+  return {
+    database,
+    articles,
+    stationPictures,
+    pageTitles,
+    showPages,
+    trackTitles: trackTitlesOf(raw.tracks),
+  };
 }
 
-export function loadSeed(file: string, origin: string, now = Date.now()): LoadedSeed {
-  return buildSeed(JSON.parse(readFileSync(file, 'utf8')), origin, now);
+export function loadSeed(
+  file: string,
+  origin: string,
+  now = Date.now(),
+  showsOrigin = origin,
+): LoadedSeed {
+  return buildSeed(JSON.parse(readFileSync(file, 'utf8')), origin, now, showsOrigin);
 }
