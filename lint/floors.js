@@ -2,7 +2,8 @@
 //   app → screens → features → core → platform and config
 // Folders on the features and core floors are ranked too, so two of them never import each
 // other: a folder imports only folders ranked before it.
-const path = require('node:path');
+
+const { reportImports } = require('./importSources');
 
 const FLOORS = [
   { floor: 'platform and config', folders: ['src/platform', 'src/config'] },
@@ -18,10 +19,13 @@ const RANKS = {
     'errors',
     'ui',
     'station',
+    'catalogue',
     'analytics',
     'preferences',
     'playerEvents',
     'navigation',
+    'devices',
+    'promptOrder',
     'services',
   ],
   'src/features': [
@@ -43,10 +47,6 @@ const ISOLATED = { 'src/screens': true };
 // What code in src/ may reach outside it.
 const OUTSIDE_ALLOWED = ['images'];
 const TEST_ONLY_OUTSIDE = ['test'];
-
-function toPosix(p) {
-  return p.split(path.sep).join('/');
-}
 
 /** The floor of a path relative to the root, with its folder and the folder's rank. */
 function placeOf(rel) {
@@ -108,35 +108,8 @@ const rule = {
     schema: [],
   },
   create(context) {
-    const root = context.cwd;
-    const filename = context.filename;
-    const fromRel = toPosix(path.relative(root, filename));
-    const isTest = /\.test\.tsx?$/.test(filename);
-    function check(node, source) {
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const toRel = toPosix(path.relative(root, path.resolve(path.dirname(filename), source)));
-      const message = problem(fromRel, toRel, isTest);
-      if (message !== undefined) context.report({ node, message });
-    }
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
-      CallExpression(node) {
-        const callee = node.callee;
-        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
-        const isJestMock =
-          callee.type === 'MemberExpression' &&
-          callee.object.type === 'Identifier' &&
-          callee.object.name === 'jest' &&
-          callee.property.type === 'Identifier' &&
-          ['mock', 'requireActual', 'doMock'].includes(callee.property.name);
-        const [first] = node.arguments;
-        if ((isRequire || isJestMock) && first && first.type === 'Literal')
-          check(node, first.value);
-      },
-    };
+    const isTest = /\.test\.tsx?$/.test(context.filename);
+    return reportImports(context, (fromRel, toRel) => problem(fromRel, toRel, isTest));
   },
 };
 

@@ -1,6 +1,7 @@
 import type { AdsFacility } from './types';
-import { createNativeAds } from './native';
+import { createNativeAds, createNativeAdsInTurn } from './native';
 
 export const { createAds } = {
-  createAds: (mode: string) => createNativeAds(mode),
+  createAds: (mode, consentTurn) =>
+    consentTurn === undefined ? createNativeAds(mode) : createNativeAdsInTurn(mode, consentTurn),
 } satisfies AdsFacility;

@@ -1,8 +1,16 @@
 import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import * as sdk from 'react-native-google-mobile-ads';
 
 import { takeReportPlaces } from '../../../test/helpers/reports';
-import { createAdsGate, createNativeAds, rewardedEvent, type AdsGate } from './native';
+import {
+  createAdsGate,
+  createNativeAds,
+  createNativeAdsInTurn,
+  rewardedEvent,
+  type AdsGate,
+} from './native';
+import { Dialog } from '../dialog';
 import type { RewardedAdEvent } from './types';
 
 type SdkAd = sdk.RewardedAd;
@@ -136,6 +144,49 @@ describe('ads start', () => {
     await expect(gate()).resolves.toBe(false);
     expect(takeReportPlaces()).toEqual(['ads.start']);
     await expect(gate()).resolves.toBe(true);
+  });
+
+  it('holds the form, and every ad behind it, until its turn among the start questions', async () => {
+    let letThrough: () => void = () => undefined;
+    const turnCame = new Promise<void>((resolve) => (letThrough = resolve));
+    const { Banner } = createNativeAdsInTurn('PROD', async (ask) => {
+      await turnCame;
+      return ask();
+    });
+    await settle();
+    expect(consent.gatherConsent).not.toHaveBeenCalled();
+    render(<Banner unitId="unit" />);
+    await settle();
+    expect(consent.gatherConsent).not.toHaveBeenCalled();
+    expect(sdk.BannerAd).not.toHaveBeenCalled();
+
+    await act(async () => letThrough());
+    await settle();
+    expect(consent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.BannerAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('presents the form only once our dialogs have left the screen', async () => {
+    const question = (visible: boolean) => (
+      <Dialog visible={visible} label="Conditions">
+        <Text>Conditions</Text>
+      </Dialog>
+    );
+    const shown = render(question(true));
+    createNativeAdsInTurn('PROD', (ask) => ask());
+    await settle();
+    expect(consent.gatherConsent).not.toHaveBeenCalled();
+    shown.unmount();
+    await settle();
+    expect(consent.gatherConsent).toHaveBeenCalledTimes(1);
+    // The first dialog drawn loads React Native's Modal: slow on a cold transform cache.
+  }, 30_000);
+
+  it('asks the form as soon as its turn comes, with no ad asking for it', async () => {
+    createNativeAdsInTurn('PROD', (ask) => ask());
+    await settle();
+    expect(consent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(mock.__initialize).toHaveBeenCalledTimes(1);
   });
 
   it('tells a rewarded ad that cannot be requested as its error', async () => {

@@ -10,13 +10,16 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { whenNoDialogShown } from '../dialog';
 import { report } from '../errorReport';
-import type { AdBannerProps, AdsAdapter, RewardedAd, RewardedAdEvent } from './types';
+import type { AdBannerProps, AdsAdapter, ConsentTurn, RewardedAd, RewardedAdEvent } from './types';
 
 /** Whether ads may be requested: resolves once, never rejects. */
 export type AdsGate = () => Promise<boolean>;
 
 async function gatherConsent(mode: string): Promise<boolean> {
+  // The form is presented over the screen: not while one of our dialogs is still on it.
+  await whenNoDialogShown();
   // In "DEV" the form shows as in the European Union, so that it can be tried (on emulators
   // and simulators, which the SDK counts as test devices).
   const options = mode === 'DEV' ? { debugGeography: AdsConsentDebugGeography.EEA } : {};
@@ -28,16 +31,18 @@ async function gatherConsent(mode: string): Promise<boolean> {
   }
 }
 
+const anyTime: ConsentTurn = (ask) => ask();
+
 /**
- * The SDK's own consent form (UMP) first, then the SDK's start, then requests, as the SDK
- * requires in the European Union. Once granted it holds for the run; a refusal or a failure is
- * asked again by the next ad.
+ * The SDK's own consent form (UMP) first, in its turn among the start's questions, then the
+ * SDK's start, then requests, as the SDK requires in the European Union. Once granted it holds
+ * for the run; a refusal or a failure is asked again by the next ad.
  */
-export function createAdsGate(mode: string): AdsGate {
+export function createAdsGate(mode: string, turn: ConsentTurn = anyTime): AdsGate {
   let ready: Promise<boolean> | null = null;
   return () => {
     ready ??= (async () => {
-      if (!(await gatherConsent(mode))) return false;
+      if (!(await turn(() => gatherConsent(mode)))) return false;
       await mobileAds().initialize();
       return true;
     })()
@@ -169,5 +174,19 @@ export function createNativeAds(mode: string, gate: AdsGate = createAdsGate(mode
     },
     Banner: createNativeBanner(gate),
     createRewardedAd: (unitId) => createNativeRewardedAd(unitId, gate),
+    rewardedVideo: 'sdk',
+    // The SDK draws its ads over the app by itself.
+    RewardedStage: () => null,
   };
+}
+
+/**
+ * The ads of a start that orders its questions: the consent form is asked as soon as its turn
+ * comes, not when the first ad asks, so that the questions after it are never held up by an ad
+ * that is not requested.
+ */
+export function createNativeAdsInTurn(mode: string, consentTurn: ConsentTurn): AdsAdapter {
+  const gate = createAdsGate(mode, consentTurn);
+  void gate();
+  return createNativeAds(mode, gate);
 }

@@ -1,4 +1,8 @@
-import { createSimulatedRewardedAd, SIMULATED_LOAD_MS } from './simulatedRewardedAd';
+import {
+  createSimulatedRewardedAd,
+  SIMULATED_LOAD_MS,
+  STAND_IN_VIDEO_MS,
+} from './simulatedRewardedAd';
 import type { RewardedAdEvent } from './types';
 
 beforeEach(() => jest.useFakeTimers());
@@ -23,8 +27,41 @@ describe('simulated rewarded ad', () => {
     jest.advanceTimersByTime(SIMULATED_LOAD_MS);
     expect(events).toEqual(['loaded']);
     ad.show();
-    jest.runAllTimers();
+    expect(ad.stage()).toEqual({ phase: 'playing', endsAt: Date.now() + STAND_IN_VIDEO_MS });
+    jest.advanceTimersByTime(STAND_IN_VIDEO_MS - 1);
+    expect(events).toEqual(['loaded', 'opened']);
+    jest.advanceTimersByTime(1);
+    expect(events).toEqual(['loaded', 'opened', 'earned_reward']);
+    expect(ad.stage()).toEqual({ phase: 'ended' });
+    ad.close();
     expect(events).toEqual(['loaded', 'opened', 'earned_reward', 'closed']);
+    expect(ad.stage()).toEqual({ phase: 'hidden' });
+  });
+
+  it('earns nothing when the listener closes the video before its end', () => {
+    const { ad, events } = recorded();
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    ad.show();
+    jest.advanceTimersByTime(STAND_IN_VIDEO_MS / 2);
+    ad.close();
+    jest.runAllTimers();
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hides the video and keeps no timer when disposed while it plays', () => {
+    const { ad, events } = recorded();
+    const stageChanges = jest.fn();
+    ad.onStageChange(stageChanges);
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    ad.show();
+    ad.dispose();
+    expect(ad.stage()).toEqual({ phase: 'hidden' });
+    expect(stageChanges).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(events).toEqual(['loaded']);
   });
 
   it('reports an error when shown before it has loaded', () => {

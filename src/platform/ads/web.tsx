@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createSimulatedRewardedAd } from './simulatedRewardedAd';
+import { StandInStage } from './StandInVideo';
 import type { AdBannerProps, AdsAdapter, AdTestUnits } from './types';
+import { Text } from '../text';
 
 /** The ad SDK's published test units (its Android set), as the web build has no SDK. */
 export const WEB_TEST_UNITS: AdTestUnits = {
@@ -30,10 +32,13 @@ const styles = StyleSheet.create({
   label: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 11 },
 });
 
+/** No ad network serves the web build: a placeholder banner, and a stand-in rewarded video. */
 export function createWebAds(): AdsAdapter {
   return {
     testUnits: WEB_TEST_UNITS,
     Banner: PlaceholderBanner,
     createRewardedAd: () => createSimulatedRewardedAd(),
+    rewardedVideo: 'standIn',
+    RewardedStage: StandInStage,
   };
 }

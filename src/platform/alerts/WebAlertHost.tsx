@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { WebDialog } from '../dialog/web';
+import { Dialog as WebDialog } from '../dialog';
 import type { AlertQueue } from './alertQueue';
 import type { AlertButton } from './types';
+import { Text } from '../text';
 
 function buttonColour(style: AlertButton['style']): string {
   if (style === 'cancel') return 'rgba(255, 255, 255, 0.6)';
@@ -11,7 +12,10 @@ function buttonColour(style: AlertButton['style']): string {
   return '#ffffff';
 }
 
-/** Draws the oldest pending alert as a card over everything, in the app's dark look. */
+/**
+ * Draws the oldest pending alert as a card over everything, in the app's dark look. The card
+ * never grows past the screen: a long message scrolls inside it, and the buttons stay below it.
+ */
 export function createWebAlertHost(queue: AlertQueue) {
   return function WebAlertHost() {
     const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
@@ -41,7 +45,11 @@ export function createWebAlertHost(queue: AlertQueue) {
                 {alert.title}
               </Text>
             ) : null}
-            {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
+            {alert.message !== '' ? (
+              <ScrollView style={styles.messageBox} testID="alert-message">
+                <Text style={styles.message}>{alert.message}</Text>
+              </ScrollView>
+            ) : null}
             <View style={styles.buttons}>
               {alert.buttons.map((button, index) => (
                 <Pressable
@@ -84,6 +92,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     backgroundColor: '#323232',
     borderRadius: 8,
     paddingTop: 20,
@@ -95,9 +104,16 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 5,
   },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 10, flexShrink: 0 },
+  messageBox: { flexGrow: 0, flexShrink: 1 },
   message: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 12,
+    flexShrink: 0,
+  },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
   cancelText: { fontWeight: 'normal' },

@@ -1,7 +1,10 @@
 import { logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 
 import { takeReportPlaces } from '../../../test/helpers/reports';
+import { hasDefaultFirebaseApp } from '../firebaseApp';
 import { createNativeAnalytics } from './native';
+
+jest.mock('../firebaseApp', () => ({ hasDefaultFirebaseApp: jest.fn(() => true) }));
 
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({ kind: 'native' })),
@@ -57,5 +60,14 @@ describe('native analytics', () => {
     await expect(analytics.setAnalyticsCollectionEnabled(true)).resolves.toBeUndefined();
     await expect(analytics.logEvent('tabs_radio', {})).resolves.toBeUndefined();
     expect(takeReportPlaces()).toEqual(['analytics.switch', 'analytics.send']);
+  });
+
+  it('collects nothing in a build without the Firebase files, and reports nothing more', async () => {
+    jest.mocked(hasDefaultFirebaseApp).mockReturnValueOnce(false);
+    const analytics = createNativeAnalytics(undefined, memory(true));
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logEvent('tabs_radio', { time: 'a' });
+    expect(setAnalyticsCollectionEnabled).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
   });
 });

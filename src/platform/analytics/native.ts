@@ -7,6 +7,7 @@ import {
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Settings } from '../../config/settings';
+import { hasDefaultFirebaseApp } from '../firebaseApp';
 import {
   COLLECTION_SWITCH_KEY,
   gatedAnalytics,
@@ -25,6 +26,19 @@ const storedSwitch: SwitchMemory = {
   },
 };
 
+const sdkBackend: AnalyticsBackend = {
+  setCollection: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
+  async send(name, params) {
+    logEvent(getAnalytics(), name, params);
+  },
+};
+
+/** A build without the Firebase files: nothing is collected, and nothing fails for it. */
+const noBackend: AnalyticsBackend = {
+  setCollection: async () => undefined,
+  send: async () => undefined,
+};
+
 /**
  * Google Analytics for Firebase through the native SDK. A run starts with the switch as the last
  * run left it (off on a fresh install, see firebase.json), as the SDK itself does.
@@ -33,11 +47,5 @@ export function createNativeAnalytics(
   _settings?: Pick<Settings, 'firebase'>,
   memory: SwitchMemory = storedSwitch,
 ): Analytics {
-  const backend: AnalyticsBackend = {
-    setCollection: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
-    async send(name, params) {
-      logEvent(getAnalytics(), name, params);
-    },
-  };
-  return gatedAnalytics(backend, memory);
+  return gatedAnalytics(hasDefaultFirebaseApp() ? sdkBackend : noBackend, memory);
 }

@@ -1,4 +1,6 @@
-import * as reactNative from './reactNativeAppState';
 import type { AppStateFacility } from './types';
+import { createWebAppStateSource } from './web';
 
-export const { createAppStateSource } = reactNative satisfies AppStateFacility;
+export const { createAppStateSource } = {
+  createAppStateSource: () => createWebAppStateSource(),
+} satisfies AppStateFacility;

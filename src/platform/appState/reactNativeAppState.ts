@@ -6,7 +6,7 @@ function known(state: AppStateStatus | string | null | undefined): AppStateName 
   return state === 'active' || state === 'background' || state === 'inactive' ? state : 'unknown';
 }
 
-/** RN's AppState; on the web react-native-web derives it from the page's visibility. */
+/** RN's AppState, on phones. */
 export function createAppStateSource(): AppStateSource {
   return {
     current: () => known(AppState.currentState),

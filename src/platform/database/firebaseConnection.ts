@@ -9,7 +9,9 @@ import {
 } from 'firebase/database';
 
 import type { FirebaseSettings } from '../../config/settings';
+import type { IdTokenSource } from './types';
 import { emulatorAddress } from './emulatorAddress';
+import { signInDatabaseWith } from './tokenBridge';
 
 /** The firebase JS SDK's side of the database, with no give-up time of its own. */
 export interface SdkConnection {
@@ -22,7 +24,10 @@ export interface SdkConnection {
 let instances = 0;
 let transportChosen = false;
 
-export function openSdkConnection(settings: FirebaseSettings): SdkConnection {
+export function openSdkConnection(
+  settings: FirebaseSettings,
+  tokens?: IdTokenSource,
+): SdkConnection {
   // A named app of its own, so that two instances (tests, hot reload) never share a cache.
   instances += 1;
   const app = initializeApp(
@@ -35,6 +40,8 @@ export function openSdkConnection(settings: FirebaseSettings): SdkConnection {
     },
     `rv-database-${instances}`,
   );
+  // Before the database is made: it looks its auth up once, when it is created.
+  if (tokens !== undefined) signInDatabaseWith(app, tokens);
   const emulator = emulatorAddress(settings.emulatorOrigin);
   // After one failed WebSocket the SDK remembers to try long polling first, which the local
   // server does not speak: every later get() would hang.

@@ -1,20 +1,24 @@
 import type { FirebaseSettings } from '../../config/settings';
 import { report } from '../errorReport';
 import type { SdkConnection } from './firebaseConnection';
-import { loadUntilLoaded } from './loadUntilLoaded';
+import { afterNextPaint, loadUntilLoaded } from '../shared';
 import { readOverHttp, restAddress } from './restRead';
 import { withTimeout } from './timeout';
-import type { CreateRealtimeDatabase, JsonValue, RealtimeDatabase } from './types';
+import type { CreateRealtimeDatabase, IdTokenSource, JsonValue, RealtimeDatabase } from './types';
 
 // The SDK is most of the weight of the page's code: it is fetched and run at the first call
-// rather than before the first screen. Until it is in, calls wait as they would offline, and
-// give up after the same time.
-const loadSdk = loadUntilLoaded(() => import('./firebaseConnection'));
+// rather than before the first screen, and requested only once the frame that call came in has
+// been drawn, so that it never competes with the first screen's paint. Until it is in, calls
+// wait as they would offline, and give up after the same time.
+const loadSdk = loadUntilLoaded(() => afterNextPaint().then(() => import('./firebaseConnection')));
 
 /** The realtime database through the firebase JS SDK, the same code on every platform. */
-export const createRealtimeDatabase: CreateRealtimeDatabase = (settings: FirebaseSettings) => {
+export const createRealtimeDatabase: CreateRealtimeDatabase = (
+  settings: FirebaseSettings,
+  tokens?: IdTokenSource,
+) => {
   let connection: Promise<SdkConnection> | null = null;
-  const sdk = () => (connection ??= loadSdk().then((m) => m.openSdkConnection(settings)));
+  const sdk = () => (connection ??= loadSdk().then((m) => m.openSdkConnection(settings, tokens)));
 
   const database: RealtimeDatabase = {
     connect() {

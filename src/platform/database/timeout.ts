@@ -1,8 +1,6 @@
-/**
- * The SDK's get() and update() never settle while the server cannot be reached (offline, a
- * dead local server): a call gives up after this long.
- */
-export const DATABASE_TIMEOUT_MS = 15_000;
+import { DATABASE_TIMEOUT_MS, settledWithin } from '../shared';
+
+export { DATABASE_TIMEOUT_MS };
 
 export class DatabaseTimeoutError extends Error {
   constructor(what: string) {
@@ -13,17 +11,5 @@ export class DatabaseTimeoutError extends Error {
 
 /** The work's outcome, or a DatabaseTimeoutError once the give-up time has passed. */
 export function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new DatabaseTimeoutError(what)), DATABASE_TIMEOUT_MS);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settledWithin(work, DATABASE_TIMEOUT_MS, () => new DatabaseTimeoutError(what));
 }

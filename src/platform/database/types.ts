@@ -1,8 +1,8 @@
 import type { FirebaseSettings } from '../../config/settings';
 
-/** A JSON tree as the realtime database hands it back. */
-export type JsonValue =
-  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+import type { JsonValue } from '../shared';
+
+export type { JsonValue };
 
 /**
  * The app's two operations on the shared JSON tree. Paths are slash-separated from the root; a
@@ -39,7 +39,24 @@ export interface RealtimeDatabase {
   updatePaths(changes: Record<string, JsonValue>): Promise<void>;
 }
 
-export type CreateRealtimeDatabase = (settings: FirebaseSettings) => RealtimeDatabase;
+/** Hands the database connection the ID token it signs in with. */
+export interface IdTokenSource {
+  /**
+   * The signed-in user's ID token (a fresh one when `forceRefresh`), or null when nobody is
+   * signed in yet or no token can be had at once (the auth service cannot be reached). Never
+   * rejects, and never signs anybody in: a connection opened before the sign-in stays signed
+   * out until the token comes through `onTokenChange`.
+   */
+  getToken(forceRefresh: boolean): Promise<string | null>;
+  /** Calls back with every new token (null once signed out); returns the unsubscribe. */
+  onTokenChange(listener: (token: string | null) => void): () => void;
+}
+
+/** With `tokens`, the connection is signed in as the account's user once it has signed in. */
+export type CreateRealtimeDatabase = (
+  settings: FirebaseSettings,
+  tokens?: IdTokenSource,
+) => RealtimeDatabase;
 
 /** What the facility's entry exports, on every platform. */
 export interface DatabaseFacility {

@@ -51,16 +51,23 @@ describe('web device info', () => {
     expect(takeReportPlaces()).toEqual(['deviceInfo.id', 'deviceInfo.id']);
   });
 
-  it('reads versions from the app config and is never a tablet', () => {
+  it('reads versions from the app config', () => {
     const info = createWebDeviceInfo({ storage: null, userAgent: '', appConfig });
-    expect(info).toMatchObject({
-      platform: 'web',
-      readableVersion: '3.2.0',
-      buildNumber: '41',
-      isTablet: false,
-    });
+    expect(info).toMatchObject({ platform: 'web', readableVersion: '3.2.0', buildNumber: '41' });
     const bare = createWebDeviceInfo({ storage: null, userAgent: '', appConfig: null });
     expect([bare.readableVersion, bare.buildNumber]).toEqual(['', '']);
+  });
+
+  it.each<[string, { width: number; height: number } | undefined, boolean]>([
+    ['a phone-sized window', { width: 390, height: 844 }, false],
+    ['a desktop window', { width: 1280, height: 800 }, true],
+    ['a tablet held upright', { width: 768, height: 1024 }, true],
+    ['a window just too narrow', { width: 599, height: 1200 }, false],
+    ['a window just wide enough', { width: 600, height: 600 }, true],
+    ['no window at all', undefined, false],
+  ])('counts %s as a tablet: %p', (_label, window, tablet) => {
+    const info = createWebDeviceInfo({ storage: null, userAgent: '', appConfig, window });
+    expect(info.isTablet).toBe(tablet);
   });
 });
 

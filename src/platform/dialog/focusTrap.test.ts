@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { holdFocus, wrapTab } from './focusTrap';
 
 function page() {

@@ -1,4 +1,7 @@
-import { NativeDialog } from './native';
+import { NativeDialog, whenNoDialogShown as whenNoNativeDialogShown } from './native';
 import type { DialogFacility } from './types';
 
-export const { Dialog } = { Dialog: NativeDialog } satisfies DialogFacility;
+export const { Dialog, whenNoDialogShown } = {
+  Dialog: NativeDialog,
+  whenNoDialogShown: whenNoNativeDialogShown,
+} satisfies DialogFacility;

@@ -22,4 +22,9 @@ export type Dialog = ComponentType<DialogProps>;
 /** What the facility's entry exports, on every platform. */
 export interface DialogFacility {
   Dialog: Dialog;
+  /**
+   * Resolves once none of the app's dialogs is on the screen (on iOS, once the last has finished
+   * leaving it), so that a system form shown next finds the screen free.
+   */
+  whenNoDialogShown(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { holdFocus, wrapTab } from './focusTrap';
 import type { DialogProps } from './types';
@@ -17,7 +17,7 @@ export function WebDialog(props: DialogProps) {
 
 function DialogLayer(props: DialogProps) {
   // A first, empty pass finds out whether the app is drawn into a real page.
-  const probe = useRef<View>(null);
+  const probe = useRef<HostInstance>(null);
   const [where, setWhere] = useState<'probe' | 'page' | 'inline'>('probe');
   useLayoutEffect(() => {
     const node: unknown = probe.current;
@@ -37,7 +37,7 @@ function DialogContent({
   testID,
   onKeyDown,
   layer,
-}: DialogProps & { onKeyDown?: (event: KeyboardEvent) => void; layer?: React.Ref<View> }) {
+}: DialogProps & { onKeyDown?: (event: KeyboardEvent) => void; layer?: React.Ref<HostInstance> }) {
   return (
     <View
       ref={layer}
@@ -56,7 +56,7 @@ function DialogContent({
 
 function PageLayer(props: DialogProps) {
   const [container] = useState(() => document.createElement('div'));
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   const close = useRef(props.onRequestClose);
   useEffect(() => {
     close.current = props.onRequestClose;

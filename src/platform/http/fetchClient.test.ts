@@ -1,12 +1,10 @@
-import { createHttpClient } from './fetchClient';
+import { HttpStatusError, createHttpClient } from './fetchClient';
 
-const answer = (body: string) =>
-  jest.fn(
-    async () => new Response(body, { status: 500, headers: { 'Content-Type': 'text/plain' } }),
-  );
+const answer = (body: string, status = 200) =>
+  jest.fn(async () => new Response(body, { status, headers: { 'Content-Type': 'text/plain' } }));
 
 describe('http client', () => {
-  it('sends the request and yields the body parsed as JSON, whatever the status', async () => {
+  it('sends the request and yields the body parsed as JSON', async () => {
     const fetchImpl = answer('{"data":[1]}');
     const http = createHttpClient(fetchImpl);
     await expect(
@@ -20,6 +18,18 @@ describe('http client', () => {
       expect.objectContaining({ method: 'POST', headers: { Accept: 'application/json' } }),
     );
   });
+
+  it.each([500, 404, 401, 302])(
+    'refuses an answer with status %p, however good its body',
+    async (status) => {
+      const http = createHttpClient(answer('{"data":[{"title":"x"}]}', status));
+      const outcome = await http
+        .requestJson('https://a.example/rss', { method: 'POST' })
+        .catch((error: unknown) => error);
+      expect(outcome).toBeInstanceOf(HttpStatusError);
+      expect((outcome as HttpStatusError).status).toBe(status);
+    },
+  );
 
   it('rejects a body that is not JSON', async () => {
     await expect(

@@ -1,10 +1,18 @@
 import type { HttpClient } from './types';
-import { isExactWebAddress } from '../linking/allowedAddress';
+import { isExactWebAddress } from '../shared';
 
 /** Past this a request is given up: nothing else would ever end it. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 type Fetch = typeof fetch;
+
+/** The server answered, but not with success: its body is not what was asked for. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`the server answered ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
 
 export class RefusedRequestError extends Error {
   constructor() {
@@ -27,6 +35,7 @@ export function createHttpClient(
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
         const response = await fetchImpl(url, { method, headers, signal: controller.signal });
+        if (!response.ok) throw new HttpStatusError(response.status);
         return (await response.json()) as unknown;
       } finally {
         clearTimeout(timer);

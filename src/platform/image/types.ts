@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { webAddress } from '../linking/allowedAddress';
+import { webAddress } from '../shared';
 
 export interface RemoteImageProps {
   uri: string;

@@ -7,6 +7,12 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   /** Stores the text, replacing any earlier one; rejected, the earlier text stays. */
   set(key: string, value: string): Promise<void>;
+  /**
+   * What `get` would give, known at once, for the page's first steps; undefined where the
+   * device's store answers only later (phones). Never throws: a storage that refuses to be
+   * read gives null.
+   */
+  readNow(key: string): string | null | undefined;
 }
 
 /** What the facility's entry exports, on every platform. */

@@ -39,7 +39,7 @@ describe('native link opener', () => {
 
   beforeEach(() => {
     canOpenURL.mockReset().mockResolvedValue(true);
-    openURL.mockReset().mockResolvedValue(true);
+    openURL.mockReset().mockResolvedValue(undefined);
     openBrowserAsync.mockReset().mockResolvedValue({ type: 'dismiss' } as never);
   });
 

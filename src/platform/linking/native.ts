@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { report } from '../errorReport';
-import { openableAddress, RefusedAddressError, webAddress } from './allowedAddress';
+import { openableAddress, RefusedAddressError, webAddress } from '../shared';
 import { browserOptionsFor } from './inAppBrowserOptions';
 import type { LinkOpener } from './types';
 

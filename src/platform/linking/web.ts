@@ -1,4 +1,4 @@
-import { openableAddress, RefusedAddressError, webAddress } from './allowedAddress';
+import { openableAddress, RefusedAddressError, webAddress } from '../shared';
 import type { LinkOpener } from './types';
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;

@@ -53,6 +53,16 @@ describe('native media controls', () => {
     expect(tp.player.clearNowPlayingMetadata).toHaveBeenCalled();
   });
 
+  it('shows the song as the title with the station as the artist, and back to the name alone', async () => {
+    const { tp, controls } = run();
+    await controls.setNowPlaying({ title: 'Lina - Cascade', artist: 'Radio A', artwork: '' });
+    await controls.setNowPlaying({ title: 'Radio A', artwork: '' });
+    expect(tp.player.updateNowPlayingMetadata.mock.calls).toEqual([
+      [{ title: 'Lina - Cascade', artist: 'Radio A', isLiveStream: true }],
+      [{ title: 'Radio A', isLiveStream: true }],
+    ]);
+  });
+
   it('reports a refusal other than "no track yet"', async () => {
     const { tp, controls } = run();
     tp.player.updateNowPlayingMetadata.mockRejectedValueOnce(new Error('binder died'));

@@ -1,14 +1,20 @@
 import TrackPlayer from 'react-native-track-player';
 
 import { report } from '../errorReport';
-import { nowPlayingMetadata, rememberNowPlaying } from '../trackPlayer/nowPlaying';
-import { registerPlayerService } from '../trackPlayer/playbackService';
-import { ensurePlayerSetup } from '../trackPlayer/playerSetup';
+import {
+  ensurePlayerSetup,
+  nowPlayingMetadata,
+  registerPlayerService,
+  rememberNowPlaying,
+} from '../trackPlayer';
 import type { MediaControls, RemoteEvent } from './types';
 
 /** The track player's playback service, handing every event it reports to the app. */
-export function registerPlaybackService(onEvent: (event: RemoteEvent) => void): void {
-  registerPlayerService(onEvent);
+export function registerPlaybackService(
+  onEvent: (event: RemoteEvent) => void,
+  onTitle?: (title: string | null) => void,
+): void {
+  registerPlayerService(onEvent, onTitle);
 }
 
 /** The player refuses these while it holds no stream; the next stream track carries the info. */

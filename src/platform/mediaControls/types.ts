@@ -11,7 +11,10 @@ export type RemoteEvent = MediaCommand | 'stop' | 'audio-lost';
 export type MediaPlaybackState = 'buffering' | 'playing' | 'paused';
 
 export interface NowPlaying {
+  /** The song the stream names, else the station's name. */
   title: string;
+  /** The station's name while a song is named as the title. */
+  artist?: string;
   /** The station's `image` field: empty for every loaded station. */
   artwork: string;
 }
@@ -39,7 +42,12 @@ export interface MediaControlsFacility {
   /**
    * Starts the service that takes the remote events for the whole run and hands each to
    * `onEvent`. On phones it is registered before the root component, so that the events reach
-   * the app while its screen is gone.
+   * the app while its screen is gone; there it also hands on each song title the stream names
+   * (null when it names none any more). The web has no such service: its stream element reads
+   * the titles.
    */
-  registerPlaybackService(onEvent: (event: RemoteEvent) => void): void;
+  registerPlaybackService(
+    onEvent: (event: RemoteEvent) => void,
+    onTitle?: (title: string | null) => void,
+  ): void;
 }

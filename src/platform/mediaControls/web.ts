@@ -9,7 +9,11 @@ export interface MediaSessionLike {
   setActionHandler(action: string, handler: ActionHandler): void;
 }
 
-type MetadataConstructor = new (init: { title: string; artwork: { src: string }[] }) => unknown;
+type MetadataConstructor = new (init: {
+  title: string;
+  artist?: string;
+  artwork: { src: string }[];
+}) => unknown;
 
 export interface MediaSessionHost {
   session: MediaSessionLike | null;
@@ -52,15 +56,16 @@ export function createWebMediaControls(host: () => MediaSessionHost = browserHos
   return {
     // The action handlers, set by the playback service, are what makes the browser offer them.
     async setup() {},
-    async setNowPlaying({ title, artwork }) {
+    async setNowPlaying({ title, artist, artwork }) {
       const { session, Metadata } = host();
       if (session === null || Metadata === null) return;
+      const named = artist === undefined || artist === '' ? { title } : { title, artist };
       try {
-        session.metadata = new Metadata({ title, artwork: artwork ? [{ src: artwork }] : [] });
+        session.metadata = new Metadata({ ...named, artwork: artwork ? [{ src: artwork }] : [] });
       } catch {
-        // An artwork address the browser cannot read: show the title alone.
+        // An artwork address the browser cannot read: show the titles alone.
         quietly(() => {
-          session.metadata = new Metadata({ title, artwork: [] });
+          session.metadata = new Metadata({ ...named, artwork: [] });
         });
       }
     },

@@ -17,7 +17,23 @@ describe('web share sheet', () => {
     await expect(sheet(denied).share(content)).rejects.toThrow('Permission denied');
   });
 
-  it('fails where the browser has no share sheet', async () => {
-    await expect(createWebShareSheet(() => null).share(content)).rejects.toThrow();
+  it('copies the message where the browser has no share sheet', async () => {
+    const writeText = jest.fn(async () => undefined);
+    const sheet = createWebShareSheet(
+      () => null,
+      () => writeText,
+    );
+    expect(await sheet.share(content)).toEqual({ action: 'copied' });
+    expect(writeText).toHaveBeenCalledWith('Écoutez');
+  });
+
+  it.each([
+    ['no clipboard either', () => null],
+    [
+      'a copy the browser refuses',
+      () => () => Promise.reject(new Error('Document is not focused')),
+    ],
+  ])('fails without a share sheet and with %s', async (_label, clipboard) => {
+    await expect(createWebShareSheet(() => null, clipboard).share(content)).rejects.toThrow();
   });
 });

@@ -1,9 +1,7 @@
 import TrackPlayer, { Event, State, TrackType, type AddTrack } from 'react-native-track-player';
 
-import { nowPlayingMetadata } from '../trackPlayer/nowPlaying';
-import { reportRemoteEvent } from '../trackPlayer/playbackService';
-import { ensurePlayerSetup } from '../trackPlayer/playerSetup';
-import { webAddress } from '../linking/allowedAddress';
+import { ensurePlayerSetup, nowPlayingMetadata, reportRemoteEvent } from '../trackPlayer';
+import { webAddress } from '../shared';
 import type { NetworkState } from '../network/types';
 import { createRetryPolicy, LIVE_STREAM_BUDGETS, type RetryBudgets } from './retryPolicy';
 import type { StreamErrorInfo } from './types';

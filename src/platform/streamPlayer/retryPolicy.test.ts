@@ -5,7 +5,9 @@ const REFUSED = { code: 'MEDIA_ERR_SRC_NOT_SUPPORTED', message: 'refused' };
 const B = LIVE_STREAM_BUDGETS;
 
 /** A policy on the fake clock; `failAtOnce` makes every reload fail as a refused port does. */
-function policy(options: { failAtOnce?: boolean; budgets?: RetryBudgets } = {}) {
+function policy(
+  options: { failAtOnce?: boolean; budgets?: RetryBudgets; stallsTold?: boolean } = {},
+) {
   let online = true;
   const hooks = {
     reload: jest.fn(),
@@ -13,7 +15,7 @@ function policy(options: { failAtOnce?: boolean; budgets?: RetryBudgets } = {}) 
     recovering: jest.fn(),
     isOnline: () => online,
   };
-  const retry = createRetryPolicy(hooks, options.budgets);
+  const retry = createRetryPolicy(hooks, options.budgets, { stallsTold: options.stallsTold });
   if (options.failAtOnce === true) hooks.reload.mockImplementation(() => retry.fail(REFUSED));
   return {
     retry,
@@ -147,6 +149,40 @@ describe('recovery budget', () => {
     expect(p.recovering).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(B.recoveryMs - 1);
     expect(p.giveUp).not.toHaveBeenCalled();
+  });
+});
+
+describe('a player that says when it waits', () => {
+  it('runs no timer while the stream plays, and watches it from the word it waits', () => {
+    const p = playing({ stallsTold: true });
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(B.recoveryMs);
+    expect(p.recovering).not.toHaveBeenCalled();
+    // Waiting, then moving on again: no drop.
+    p.retry.waiting();
+    jest.advanceTimersByTime(B.stallTimeoutMs - 1);
+    p.retry.progress();
+    expect(jest.getTimerCount()).toBe(0);
+    // Waiting and not moving on: a drop, fought like any other.
+    p.retry.waiting();
+    jest.advanceTimersByTime(B.stallTimeoutMs - 1);
+    // A second word does not push the watch back.
+    p.retry.waiting();
+    jest.advanceTimersByTime(1);
+    expect(p.recovering).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(B.firstDelayMs);
+    expect(p.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (p: ReturnType<typeof playing>) => void]>([
+    ['while paused', (p) => p.retry.setPaused(true)],
+    ['while the first attempt connects', (p) => p.retry.start(false)],
+  ])('takes the word as nothing new %s', (_label, before) => {
+    const p = playing({ stallsTold: true });
+    before(p);
+    const timers = jest.getTimerCount();
+    p.retry.waiting();
+    expect(jest.getTimerCount()).toBe(timers);
   });
 });
 

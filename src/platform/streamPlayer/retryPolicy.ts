@@ -53,6 +53,11 @@ export interface RetryPolicy {
   start(paused: boolean): void;
   /** Audio moved on. */
   progress(): void;
+  /**
+   * The player says it waits for data (only with `stallsTold`): a stream that played and does
+   * not move on within the stall timeout has dropped.
+   */
+  waiting(): void;
   /** The attempt failed: an error, the end of the live stream, or a stall. */
   fail(error: StreamErrorInfo): void;
   /** The listener paused or resumed. */
@@ -80,8 +85,17 @@ type Phase = 'connecting' | 'playing' | 'recovering';
 export function createRetryPolicy(
   hooks: RetryHooks,
   budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
-  now: () => number = Date.now,
+  options: {
+    /**
+     * The player tells when it waits for data (an HTML audio element does): a stream that plays
+     * is then watched only from such a word on, with no timer while it plays steadily. Without
+     * it, every progress restarts the stall watch.
+     */
+    stallsTold?: boolean;
+    now?: () => number;
+  } = {},
 ): RetryPolicy {
+  const { stallsTold = false, now = Date.now } = options;
   let phase: Phase = 'connecting';
   let hasPlayed = false;
   let failures = 0;
@@ -211,6 +225,11 @@ export function createRetryPolicy(
       // Audio flows: nothing is left to mend when the listener resumes.
       afresh = false;
       deadlineTimer = clear(deadlineTimer);
+      if (stallsTold) watchTimer = clear(watchTimer);
+      else watch(budgets.stallTimeoutMs);
+    },
+    waiting() {
+      if (finished || !stallsTold || phase !== 'playing' || watchTimer !== null) return;
       watch(budgets.stallTimeoutMs);
     },
     fail(error) {

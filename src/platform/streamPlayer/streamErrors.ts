@@ -8,8 +8,4 @@ export const STALL_FAILURE: StreamErrorInfo = {
 
 export const ENDED_FAILURE: StreamErrorInfo = { code: 'ENDED', message: 'the live stream ended' };
 
-/** A stream address that is not http or https: it is never loaded. */
-export const UNSAFE_ADDRESS_FAILURE: StreamErrorInfo = {
-  code: 'UNSAFE_ADDRESS',
-  message: 'the stream address is not an http or https address',
-};
+export { UNSAFE_ADDRESS_FAILURE } from './types';

@@ -8,6 +8,12 @@ export interface StreamErrorInfo {
   message: string;
 }
 
+/** A stream address that is not http or https: it is never loaded, by the player or here. */
+export const UNSAFE_ADDRESS_FAILURE: StreamErrorInfo = {
+  code: 'UNSAFE_ADDRESS',
+  message: 'the stream address is not an http or https address',
+};
+
 /**
  * The stream element. It plays `url` while mounted (only http and https addresses: anything
  * else is reported through `onError` without loading), follows `paused` and `volume`, keeps
@@ -25,8 +31,20 @@ export interface StreamElementProps {
   onProgress(): void;
   onLoad(): void;
   onTimedMetadata?(): void;
+  /**
+   * The song the stream's server names now (plain text, cut short), or null when it names none.
+   * The web reads it from the server's Icecast status; phones hear it in the playback service.
+   */
+  onTitle?(title: string | null): void;
   /** A stream that played has dropped and is being reconnected: the station is loading again. */
   onReconnecting?(): void;
+  /**
+   * The stream was paused from outside the app (the browser's own media controls, another
+   * script): it stays paused, and no watch of the element brings the sound back.
+   */
+  onPausedOutside?(): void;
+  /** The stream was played again from outside the app. */
+  onPlayedOutside?(): void;
   onError(error: StreamErrorInfo): void;
 }
 

@@ -13,6 +13,10 @@ class FakeAudio implements AudioLike {
   error: AudioLike['error'] = null;
   loads: string[] = [];
   playing = false;
+  ended = false;
+  get paused() {
+    return !this.playing;
+  }
   /** Every call the element got, in order: an unsafe address must leave this empty. */
   touches: string[] = [];
   private listeners = new Map<string, Set<() => void>>();
@@ -43,8 +47,10 @@ class FakeAudio implements AudioLike {
   emit(type: string) {
     this.listeners.get(type)?.forEach((listener) => listener());
   }
-  listenerCount() {
-    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
+  listenerCount(type?: string) {
+    return [...this.listeners.entries()]
+      .filter(([name]) => type === undefined || name === type)
+      .reduce((n, [, set]) => n + set.size, 0);
   }
   /** The element's src setter starts a load; record each one. */
   static track(audio: FakeAudio) {
@@ -71,6 +77,8 @@ function session(paused = false, url = URL) {
     onLoad: jest.fn(),
     onError: jest.fn(),
     onReconnecting: jest.fn(),
+    onPausedOutside: jest.fn(),
+    onPlayedOutside: jest.fn(),
   };
   const network = new FakeNetwork();
   const stream = new WebStreamSession(audio, () => notices, network);
@@ -112,6 +120,67 @@ describe('web stream session', () => {
     audio.emit('timeupdate');
     advanceAudio(audio, 0.25);
     expect(notices.onProgress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (t: ReturnType<typeof session>) => void, number]>([
+    ['while playing', ({ audio }) => advanceAudio(audio, 0.25), 1],
+    [
+      'while reconnecting',
+      ({ audio }) => {
+        audio.emit('ended');
+        jest.advanceTimersByTime(B.firstDelayMs);
+      },
+      0,
+    ],
+  ])('counts no progress from the timeupdate a pause fires, %s', (_label, before, progressed) => {
+    const t = session();
+    before(t);
+    t.stream.setPaused(true);
+    // The element played a little more before it stopped.
+    advanceAudio(t.audio, 0.25);
+    expect(t.notices.onProgress).toHaveBeenCalledTimes(progressed);
+    t.stream.setPaused(false);
+    advanceAudio(t.audio, 0.25);
+    expect(t.notices.onProgress).toHaveBeenCalledTimes(progressed + 1);
+  });
+
+  it('listens to nothing and runs no timer while the audio moves steadily', () => {
+    const { audio, notices } = session();
+    audio.emit('playing');
+    for (let i = 0; i < 20; i += 1) advanceAudio(audio, 0.25);
+    expect(notices.onProgress).toHaveBeenCalledTimes(3);
+    expect(audio.listenerCount('timeupdate')).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, (t: ReturnType<typeof session>) => void]>([
+    ['waits', ({ audio }) => audio.emit('waiting')],
+    ['stalls', ({ audio }) => audio.emit('stalled')],
+  ])('wakes the stall watch when the element %s, and tells its moves again', (_label, word) => {
+    const t = session();
+    for (let i = 0; i < 5; i += 1) advanceAudio(t.audio, 0.25);
+    word(t);
+    jest.advanceTimersByTime(B.stallTimeoutMs - 1);
+    advanceAudio(t.audio, 0.25);
+    expect(t.notices.onProgress).toHaveBeenCalledTimes(4);
+    jest.advanceTimersByTime(B.recoveryMs);
+    expect(t.notices.onReconnecting).not.toHaveBeenCalled();
+    // The same word with no move after it: the stream has dropped.
+    word(t);
+    jest.advanceTimersByTime(B.stallTimeoutMs);
+    expect(t.notices.onReconnecting).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(B.firstDelayMs);
+    expect(t.audio.loads).toHaveLength(2);
+  });
+
+  it('tells the moves after a resume, which the player needs to show it plays', () => {
+    const { audio, notices, stream } = session();
+    for (let i = 0; i < 5; i += 1) advanceAudio(audio, 0.25);
+    stream.setPaused(true);
+    stream.setPaused(false);
+    advanceAudio(audio, 0.25);
+    advanceAudio(audio, 0.25);
+    expect(notices.onProgress).toHaveBeenCalledTimes(5);
   });
 
   it('reloads a refused address and reports the error once, within the first budget', () => {
@@ -249,5 +318,75 @@ describe('web stream session', () => {
     expect(network.listenerCount()).toBe(0);
     jest.advanceTimersByTime(120_000);
     expect(notices.onError).not.toHaveBeenCalled();
+  });
+
+  it('takes a pause from outside the app as a pause: no watch brings the sound back', () => {
+    const { audio, notices } = session();
+    advanceAudio(audio, 0.25);
+    // The browser's own controls pause the element.
+    audio.pause();
+    audio.emit('pause');
+    expect(notices.onPausedOutside).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(B.recoveryMs);
+    expect(audio.loads).toHaveLength(1);
+    expect(audio.playing).toBe(false);
+    expect(notices.onBuffer).not.toHaveBeenCalledWith({ isBuffering: true });
+    expect(notices.onError).not.toHaveBeenCalled();
+
+    audio.play();
+    audio.emit('play');
+    expect(notices.onPlayedOutside).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (t: ReturnType<typeof session>) => void]>([
+    [
+      'its own pause',
+      ({ audio, stream }) => {
+        stream.setPaused(true);
+        audio.emit('pause');
+        stream.setPaused(false);
+        audio.emit('play');
+      },
+    ],
+    [
+      'the release of a replaced address, heard once the next one plays',
+      ({ audio, stream }) => {
+        stream.setSource('http://127.0.0.1:9100/other.mp3', false);
+        audio.emit('pause');
+      },
+    ],
+    [
+      'a pause while reconnecting, before any audio came back',
+      ({ audio }) => {
+        audio.emit('ended');
+        jest.advanceTimersByTime(B.firstDelayMs);
+        audio.playing = false;
+        audio.emit('pause');
+      },
+    ],
+    [
+      'a load that failed, whose pause follows the error',
+      ({ audio }) => {
+        audio.playing = false;
+        audio.error = { code: 4, message: '' };
+        audio.emit('error');
+        audio.emit('pause');
+      },
+    ],
+    [
+      'the end of a live source',
+      ({ audio }) => {
+        audio.playing = false;
+        audio.ended = true;
+        audio.emit('pause');
+        audio.emit('ended');
+      },
+    ],
+  ])('does not take %s for one from outside', (_label, act) => {
+    const t = session();
+    advanceAudio(t.audio, 0.25);
+    act(t);
+    expect(t.notices.onPausedOutside).not.toHaveBeenCalled();
+    expect(t.notices.onPlayedOutside).not.toHaveBeenCalled();
   });
 });

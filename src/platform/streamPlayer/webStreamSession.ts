@@ -1,5 +1,5 @@
 import { report } from '../errorReport';
-import { webAddress } from '../linking/allowedAddress';
+import { webAddress } from '../shared';
 import type { NetworkState } from '../network/types';
 import { createRetryPolicy, LIVE_STREAM_BUDGETS, type RetryBudgets } from './retryPolicy';
 import { ENDED_FAILURE, UNSAFE_ADDRESS_FAILURE } from './streamErrors';
@@ -11,6 +11,8 @@ export interface AudioLike {
   volume: number;
   readonly currentTime: number;
   readonly error: { code: number; message?: string } | null;
+  readonly paused: boolean;
+  readonly ended: boolean;
   play(): Promise<void> | void;
   pause(): void;
   load(): void;
@@ -21,7 +23,14 @@ export interface AudioLike {
 
 export type StreamNotices = Pick<
   StreamElementProps,
-  'onLoadStart' | 'onBuffer' | 'onProgress' | 'onLoad' | 'onError' | 'onReconnecting'
+  | 'onLoadStart'
+  | 'onBuffer'
+  | 'onProgress'
+  | 'onLoad'
+  | 'onError'
+  | 'onReconnecting'
+  | 'onPausedOutside'
+  | 'onPlayedOutside'
 >;
 
 const MEDIA_ERROR_NAMES: Record<number, string> = {
@@ -40,6 +49,13 @@ export function mediaErrorInfo(error: AudioLike['error']): StreamErrorInfo {
   };
 }
 
+/**
+ * After a change (a load, a resume, any word of the element), this many moves of the audio are
+ * told: the player's view takes up to two to settle (loading, then playing). Past them the audio
+ * plays steadily and nothing is listened for until the element says something again.
+ */
+const MOVES_TOLD = 3;
+
 /** A play() refusal (autoplay rules, an aborted load) is not the stream's failure. */
 function isPlayRefusal(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
@@ -55,11 +71,18 @@ export class WebStreamSession {
   private url: string | null = null;
   private paused = true;
   private lastTime = 0;
+  /** Audio has moved on since the last load, error or end: the stream is delivering. */
+  private delivering = false;
   /** Set once the budget is spent: the element is let go and reports nothing more. */
   private gaveUp = false;
   private readonly retry;
   private readonly listeners: [string, () => void][] = [];
   private readonly stopWatchingNetwork: () => void;
+  /** Moves of the audio still to tell; timeupdate is listened to only while some are. */
+  private movesToTell = 0;
+  private readonly onTimeUpdate = () => {
+    if (!this.gaveUp && this.url !== null) this.timeUpdate();
+  };
 
   constructor(
     private readonly audio: AudioLike,
@@ -75,27 +98,33 @@ export class WebStreamSession {
         isOnline: () => network.isOnline(),
       },
       budgets,
+      { stallsTold: true },
     );
     this.stopWatchingNetwork = network.onOnline(() => this.retry.online());
     const buffering = () => {
       // A paused element is not waiting for anything the listener asked for.
-      if (!this.paused) this.notices().onBuffer({ isBuffering: true });
+      if (this.paused) return;
+      this.notices().onBuffer({ isBuffering: true });
+      this.retry.waiting();
     };
     const handlers: [string, () => void][] = [
       ['loadstart', () => this.notices().onLoadStart()],
       ['waiting', buffering],
       ['stalled', buffering],
       ['playing', () => this.notices().onBuffer({ isBuffering: false })],
-      ['timeupdate', () => this.timeUpdate()],
       ['loadedmetadata', () => this.notices().onLoad()],
       ['canplay', () => this.notices().onLoad()],
-      ['error', () => this.retry.fail(mediaErrorInfo(this.audio.error))],
-      ['ended', () => this.retry.fail(ENDED_FAILURE)],
+      ['error', () => this.failed(mediaErrorInfo(this.audio.error))],
+      ['ended', () => this.failed(ENDED_FAILURE)],
+      ['pause', () => this.pausedByElement()],
+      ['play', () => this.playedByElement()],
     ];
     for (const [type, handler] of handlers) {
       const listener = () => {
         // Events of a refused or released element are not the stream's.
-        if (!this.gaveUp && this.url !== null) handler();
+        if (this.gaveUp || this.url === null) return;
+        this.tellMoves();
+        handler();
       };
       this.listeners.push([type, listener]);
       audio.addEventListener(type, listener);
@@ -123,7 +152,10 @@ export class WebStreamSession {
     this.paused = paused;
     if (this.url === null || this.gaveUp) return;
     if (paused) this.audio.pause();
-    else this.play();
+    else {
+      this.tellMoves();
+      this.play();
+    }
     this.retry.setPaused(paused);
   }
 
@@ -135,7 +167,32 @@ export class WebStreamSession {
     this.retry.dispose();
     this.stopWatchingNetwork();
     for (const [type, listener] of this.listeners) this.audio.removeEventListener(type, listener);
+    this.stopTellingMoves();
     if (this.url !== null) this.release();
+  }
+
+  /**
+   * The element paused while the listener wants to hear it: the browser's own controls or
+   * another script did it. A pause event of the session's own (a pause asked for, the release
+   * of an address just replaced, whose event comes once the new one plays), and any pause
+   * while the stream is not delivering (a failed load, whose pause follows its error; the end
+   * of a live source; the retry policy answers those) are not that.
+   */
+  private pausedByElement(): void {
+    const { audio } = this;
+    if (this.paused || !this.delivering || !audio.paused || audio.ended || audio.error !== null)
+      return;
+    this.paused = true;
+    this.retry.setPaused(true);
+    this.notices().onPausedOutside?.();
+  }
+
+  /** The element plays while the listener had paused it: played from outside the app. */
+  private playedByElement(): void {
+    if (!this.paused || this.audio.paused) return;
+    this.paused = false;
+    this.retry.setPaused(false);
+    this.notices().onPlayedOutside?.();
   }
 
   private giveUp(error: StreamErrorInfo): void {
@@ -152,18 +209,46 @@ export class WebStreamSession {
     this.audio.load();
   }
 
+  private failed(error: StreamErrorInfo): void {
+    this.delivering = false;
+    this.retry.fail(error);
+  }
+
   private timeUpdate(): void {
+    // Pausing fires one last timeupdate: the sound stopped, it did not move on (counted, it
+    // would announce the paused station as playing again).
+    if (this.paused) return;
     const time = this.audio.currentTime;
     // Only audio that moved on is progress: a reload resets the clock and reports that too.
     if (!(time > this.lastTime)) return;
     this.lastTime = time;
+    this.delivering = true;
     this.retry.progress();
     this.notices().onProgress();
+    this.movesToTell -= 1;
+    if (this.movesToTell <= 0) this.stopTellingMoves();
+  }
+
+  /**
+   * The audio's moves are told again. While it plays steadily, timeupdate (four times a second)
+   * is not listened to at all: the element says when it waits or stalls, and that wakes the
+   * stall watch.
+   */
+  private tellMoves(): void {
+    if (this.movesToTell <= 0) this.audio.addEventListener('timeupdate', this.onTimeUpdate);
+    this.movesToTell = MOVES_TOLD;
+  }
+
+  private stopTellingMoves(): void {
+    this.movesToTell = 0;
+    this.audio.removeEventListener('timeupdate', this.onTimeUpdate);
   }
 
   private load(): void {
     if (this.url === null) return;
     this.lastTime = 0;
+    this.delivering = false;
+    this.tellMoves();
     // Setting the address, even the same one, starts a fresh load of the stream.
     this.audio.src = this.url;
     if (!this.paused) this.play();

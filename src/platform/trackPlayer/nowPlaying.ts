@@ -4,6 +4,7 @@
 /** What the lock screen shows of the station: the media controls' now-playing information. */
 export interface NowPlaying {
   title: string;
+  artist?: string;
   artwork: string;
 }
 
@@ -14,9 +15,11 @@ export function rememberNowPlaying(info: NowPlaying | null): void {
 }
 
 /** Metadata for a track or for the lock screen, from the latest now-playing information. */
-export function nowPlayingMetadata(): { title: string; artwork?: string } {
+export function nowPlayingMetadata(): { title: string; artist?: string; artwork?: string } {
   if (current === null) return { title: '' };
-  return current.artwork !== ''
-    ? { title: current.title, artwork: current.artwork }
-    : { title: current.title };
+  return {
+    title: current.title,
+    ...(current.artist !== undefined && current.artist !== '' ? { artist: current.artist } : {}),
+    ...(current.artwork !== '' ? { artwork: current.artwork } : {}),
+  };
 }

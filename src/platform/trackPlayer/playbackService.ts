@@ -1,5 +1,7 @@
 import TrackPlayer, { Event } from 'react-native-track-player';
 
+import { commonTitle, timedTitle } from './streamTitles';
+
 // The library's playback service: it takes the events of the lock screen, headsets, cars and
 // watches, and of the system taking the audio away, for the whole run. On Android it runs as the
 // player service's headless task, so presses reach the app while its screen is gone too.
@@ -8,6 +10,7 @@ import TrackPlayer, { Event } from 'react-native-track-player';
 export type PlayerServiceEvent = 'play' | 'pause' | 'next' | 'prev' | 'stop' | 'audio-lost';
 
 let deliver: ((event: PlayerServiceEvent) => void) | null = null;
+let deliverTitle: ((title: string | null) => void) | null = null;
 let subscriptions: { remove(): void }[] = [];
 
 /** Hands an event to the app; the stream session reports through here what it sees. */
@@ -29,11 +32,23 @@ export async function playbackService(): Promise<void> {
     TrackPlayer.addEventListener(Event.RemoteDuck, ({ paused, permanent }) => {
       if (paused && permanent) reportRemoteEvent('audio-lost');
     }),
+    // The song now playing, for the panel and the lock screen, also with the screen off.
+    TrackPlayer.addEventListener(Event.MetadataTimedReceived, (event) =>
+      deliverTitle?.(timedTitle(event)),
+    ),
+    TrackPlayer.addEventListener(Event.MetadataCommonReceived, (event) => {
+      const title = commonTitle(event);
+      if (title !== undefined) deliverTitle?.(title);
+    }),
   ];
 }
 
 /** Registers the service; on phones before the root component, as the library requires. */
-export function registerPlayerService(onEvent: (event: PlayerServiceEvent) => void): void {
+export function registerPlayerService(
+  onEvent: (event: PlayerServiceEvent) => void,
+  onTitle?: (title: string | null) => void,
+): void {
   deliver = onEvent;
+  deliverTitle = onTitle ?? null;
   TrackPlayer.registerPlaybackService(() => playbackService);
 }

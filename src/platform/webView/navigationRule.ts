@@ -1,4 +1,4 @@
-import { isExactWebAddress } from '../linking/allowedAddress';
+import { isExactWebAddress } from '../shared';
 
 /** Only web pages are shown: a javascript: or file: address would run or read inside the app. */
 export const isWebPage = isExactWebAddress;

@@ -8,6 +8,12 @@ export interface EmbeddedWebViewProps {
   uri: string;
   width: number;
   height: number;
+  /**
+   * The page's sound has begun, so the app's own can make way. On the web, whose frame lets the
+   * show's page play without a tap but shows nothing of it, when that page has loaded; on phones
+   * when a media element of the page starts playing.
+   */
+  onMediaStart?(): void;
 }
 
 export type EmbeddedWebView = ComponentType<EmbeddedWebViewProps>;

@@ -35,6 +35,25 @@ describe('web embedded web view', () => {
     expect(frameProps('data:text/html,<script>1</script>')).toBeUndefined();
   });
 
+  it("tells of the show's sound when its page has loaded, not when the frame went elsewhere", () => {
+    const onMediaStart = jest.fn();
+    const view = render(
+      <WebEmbeddedWebView
+        uri="https://live.example/show"
+        width={1}
+        height={1}
+        onMediaStart={onMediaStart}
+      />,
+    );
+    const load = () => act(() => (frames(view)[0]!.props as FrameProps).onLoad());
+    load();
+    expect(onMediaStart).toHaveBeenCalledTimes(1);
+    load(); // another page: the frame is brought back
+    expect(onMediaStart).toHaveBeenCalledTimes(1);
+    load(); // the show's page again, in the new frame
+    expect(onMediaStart).toHaveBeenCalledTimes(2);
+  });
+
   it("brings the frame back to the show's page when it has loaded another, a few times", () => {
     const view = render(
       <WebEmbeddedWebView uri="https://live.example/show" width={1} height={1} />,
@@ -51,5 +70,23 @@ describe('web embedded web view', () => {
       expect(frame().props.src).toBe('https://live.example/show');
     }
     expect(returns).toBe(MAX_RETURNS);
+  });
+
+  it('takes away a document of the app’s own origin at once, even at the first load, and for good', () => {
+    // The frame holds a document the app can read: the show's page led it to one of the app's.
+    const view = render(
+      <WebEmbeddedWebView uri="https://live.example/show" width={1} height={1} />,
+      {
+        createNodeMock: () => ({ contentDocument: {} }),
+      },
+    );
+    for (let round = 0; round < MAX_RETURNS; round += 1) {
+      const before = frames(view)[0]!;
+      act(() => (before.props as FrameProps).onLoad());
+      expect(frames(view)[0]).not.toBe(before);
+      expect(frames(view)[0]!.props.src).toBe('https://live.example/show');
+    }
+    act(() => (frames(view)[0]!.props as FrameProps).onLoad());
+    expect(frames(view)).toHaveLength(0);
   });
 });

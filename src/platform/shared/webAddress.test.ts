@@ -1,4 +1,4 @@
-import { openableAddress } from './allowedAddress';
+import { openableAddress } from './webAddress';
 
 describe('openableAddress', () => {
   it.each([

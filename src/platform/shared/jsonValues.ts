@@ -1,4 +1,6 @@
-import type { JsonValue } from './types';
+/** A JSON tree as the realtime database, a feed or a stored record hands it back. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 export type JsonRecord = { [key: string]: JsonValue };
 

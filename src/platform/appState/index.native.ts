@@ -1,0 +1,4 @@
+import * as reactNative from './reactNativeAppState';
+import type { AppStateFacility } from './types';
+
+export const { createAppStateSource } = reactNative satisfies AppStateFacility;

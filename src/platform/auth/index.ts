@@ -1,0 +1,4 @@
+import type { AuthFacility } from './types';
+import { createWebAccount } from './web';
+
+export const { createAccount } = { createAccount: createWebAccount } satisfies AuthFacility;
