@@ -3,10 +3,13 @@ import { Text } from 'react-native';
 
 import {
   createPlayerEventStore,
+  nowPlayingTitle,
   onActionStatus,
   playerAction,
   playerUpdateStatus,
   remoteCommand,
+  sleepTimerRequest,
+  sleepTimerUpdate,
   updateFavoris,
   usePlayerField,
   type Places,
@@ -18,15 +21,13 @@ const FIELDS: Field[] = [
   'action_player',
   'action_status_player',
   'favoris_update_status',
+  'now_playing_title',
+  'sleep_timer',
+  'sleep_timer_request',
 ];
 
 function observeAll(store: ReturnType<typeof createPlayerEventStore>) {
-  const calls: Record<Field, number> = {
-    status_player: 0,
-    action_player: 0,
-    action_status_player: 0,
-    favoris_update_status: 0,
-  };
+  const calls = Object.fromEntries(FIELDS.map((field) => [field, 0])) as Record<Field, number>;
   for (const field of FIELDS) store.subscribe(field, () => (calls[field] += 1));
   return calls;
 }
@@ -49,6 +50,9 @@ describe('PlayerEventStore', () => {
       action_player: {},
       action_status_player: { status: undefined, id: undefined },
       favoris_update_status: [],
+      now_playing_title: null,
+      sleep_timer: { minutesLeft: null, level: 1 },
+      sleep_timer_request: { minutes: null },
     });
   });
 
@@ -57,6 +61,9 @@ describe('PlayerEventStore', () => {
     ['action_player', playerAction(station), station],
     ['action_status_player', onActionStatus({ status: 'next', id: 7 }), { status: 'next', id: 7 }],
     ['favoris_update_status', updateFavoris({ favoris: [12] }), { favoris: [12] }],
+    ['now_playing_title', nowPlayingTitle('Lina - Cascade'), 'Lina - Cascade'],
+    ['sleep_timer', sleepTimerUpdate({ minutesLeft: 12, level: 1 }), { minutesLeft: 12, level: 1 }],
+    ['sleep_timer_request', sleepTimerRequest(30), { minutes: 30 }],
   ] as const)(
     'a post replaces %s whole and notifies only its observers',
     (field, action, value) => {
@@ -100,7 +107,7 @@ describe('PlayerEventStore', () => {
       const calls = observeAll(store);
       store.dispatch(action);
       expect(store.getState()).toBe(before);
-      expect(Object.values(calls)).toEqual([0, 0, 0, 0]);
+      expect(Object.values(calls).every((count) => count === 0)).toBe(true);
     },
   );
 

@@ -19,12 +19,29 @@ export interface RemoteCommand {
 /** A play request: the Station to play, or an empty record once taken. */
 export type PlayRequest = Station | Record<string, never>;
 
+/** What the sleep timer shows: the minutes left (null while it is off) and its fade, 0 to 1. */
+export interface SleepTimerStatus {
+  minutesLeft: number | null;
+  level: number;
+}
+
+export const SLEEP_TIMER_OFF: SleepTimerStatus = { minutesLeft: null, level: 1 };
+
+/** The listener's choice: a duration in minutes, or null to turn the timer off. */
+export interface SleepTimerRequest {
+  minutes: number | null;
+}
+
 export interface Places {
   status_player: PlayerStatus;
   action_player: PlayRequest;
   action_status_player: RemoteCommand;
   /** An empty list means no refresh is pending; any other value means the favourites changed. */
   favoris_update_status: unknown;
+  /** The song the stream says it plays, as plain text; null when it says none. */
+  now_playing_title: string | null;
+  sleep_timer: SleepTimerStatus;
+  sleep_timer_request: SleepTimerRequest;
 }
 
 export interface PlayerEventState {
@@ -35,12 +52,18 @@ export const PLAYER_STATUS = 'PLAYER_STATUS';
 export const PLAYER_ACTION = 'PLAYER_ACTION';
 export const PLAYER_ACTION_UPDATE = 'PLAYER_ACTION_UPDATE';
 export const PLAYER_UPDATE_FAVORIS = 'PLAYER_UPDATE_FAVORIS';
+export const PLAYER_NOW_PLAYING_TITLE = 'PLAYER_NOW_PLAYING_TITLE';
+export const PLAYER_SLEEP_TIMER = 'PLAYER_SLEEP_TIMER';
+export const PLAYER_SLEEP_TIMER_REQUEST = 'PLAYER_SLEEP_TIMER_REQUEST';
 
 export type PlayerEventAction =
   | { type: typeof PLAYER_STATUS; data: PlayerStatus }
   | { type: typeof PLAYER_ACTION; data: PlayRequest }
   | { type: typeof PLAYER_ACTION_UPDATE; status: RemoteCommand }
-  | { type: typeof PLAYER_UPDATE_FAVORIS; data: unknown };
+  | { type: typeof PLAYER_UPDATE_FAVORIS; data: unknown }
+  | { type: typeof PLAYER_NOW_PLAYING_TITLE; data: string | null }
+  | { type: typeof PLAYER_SLEEP_TIMER; data: SleepTimerStatus }
+  | { type: typeof PLAYER_SLEEP_TIMER_REQUEST; data: SleepTimerRequest };
 
 export const playerUpdateStatus = (data: PlayerStatus): PlayerEventAction => ({
   type: PLAYER_STATUS,
@@ -59,6 +82,19 @@ export const updateFavoris = (data: unknown): PlayerEventAction => ({
   data,
 });
 
+export const nowPlayingTitle = (data: string | null): PlayerEventAction => ({
+  type: PLAYER_NOW_PLAYING_TITLE,
+  data,
+});
+export const sleepTimerUpdate = (data: SleepTimerStatus): PlayerEventAction => ({
+  type: PLAYER_SLEEP_TIMER,
+  data,
+});
+export const sleepTimerRequest = (minutes: number | null): PlayerEventAction => ({
+  type: PLAYER_SLEEP_TIMER_REQUEST,
+  data: { minutes },
+});
+
 /** The command record that means "nothing pending". */
 export const NO_COMMAND: RemoteCommand = { status: undefined, id: undefined };
 
@@ -69,6 +105,9 @@ export function initialPlayerEventState(): PlayerEventState {
       action_player: {},
       action_status_player: { ...NO_COMMAND },
       favoris_update_status: [],
+      now_playing_title: null,
+      sleep_timer: SLEEP_TIMER_OFF,
+      sleep_timer_request: { minutes: null },
     },
   };
 }
@@ -95,6 +134,12 @@ function fieldOf(action: { type?: unknown }): { field: FieldName; value: unknown
       return { field: 'action_status_player', value: a.status };
     case PLAYER_UPDATE_FAVORIS:
       return { field: 'favoris_update_status', value: a.data };
+    case PLAYER_NOW_PLAYING_TITLE:
+      return { field: 'now_playing_title', value: a.data };
+    case PLAYER_SLEEP_TIMER:
+      return { field: 'sleep_timer', value: a.data };
+    case PLAYER_SLEEP_TIMER_REQUEST:
+      return { field: 'sleep_timer_request', value: a.data };
     default:
       return undefined;
   }
@@ -120,18 +165,14 @@ export interface PlayerEventStore {
 
 export function createPlayerEventStore(): PlayerEventStore {
   let state = initialPlayerEventState();
-  const listeners: Record<FieldName, Set<() => void>> = {
-    status_player: new Set(),
-    action_player: new Set(),
-    action_status_player: new Set(),
-    favoris_update_status: new Set(),
-  };
-  const versions: Record<FieldName, number> = {
-    status_player: 0,
-    action_player: 0,
-    action_status_player: 0,
-    favoris_update_status: 0,
-  };
+  const fields = Object.keys(state.places) as FieldName[];
+  const listeners = Object.fromEntries(
+    fields.map((field) => [field, new Set<() => void>()]),
+  ) as Record<FieldName, Set<() => void>>;
+  const versions = Object.fromEntries(fields.map((field) => [field, 0])) as Record<
+    FieldName,
+    number
+  >;
   return {
     getState: () => state,
     version: (field) => versions[field],

@@ -6,3 +6,5 @@ export const IS_RATE_APP_KEY = 'isRateApp';
 export const IS_SHARE_APP_KEY = 'isShareApp';
 export const SHARE_APP_DATE_KEY = 'ShareAppDate';
 export const REWARD_DATE_KEY = 'bannerInterstitialReviewUser';
+/** The last regional catalogue read, as JSON, for a start that cannot reach the database. */
+export const KEPT_CATALOGUE_KEY = 'keptCatalogue';

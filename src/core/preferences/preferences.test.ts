@@ -101,8 +101,45 @@ describe('UserPreferences record', () => {
       '{"sound":1,"favoris":[1,null,{"x":1},"2"],"analytics":true}',
       { sound: 1, favoris: [1, '2'], analytics: true },
     ],
+    // Near forms, read for what they plainly mean.
+    [
+      'a volume written as a text',
+      '{"sound":"0.5"}',
+      { sound: 0.5, favoris: [], analytics: false },
+    ],
+    [
+      'favourites as numbered members, in their order',
+      '{"sound":1,"favoris":{"1":5,"0":3,"10":"x"},"analytics":true}',
+      { sound: 1, favoris: [3, 5, 'x'], analytics: true },
+    ],
+    [
+      'favourites as a comma list',
+      '{"favoris":"3, 5,,12"}',
+      { sound: 1, favoris: ['3', '5', '12'], analytics: false },
+    ],
+    // Still the safe value.
+    ['a volume text out of range', '{"sound":"1.5"}', { sound: 1, favoris: [], analytics: false }],
+    [
+      'a volume text that is no number',
+      '{"sound":" "}',
+      { sound: 1, favoris: [], analytics: false },
+    ],
+    [
+      'favourites under names',
+      '{"favoris":{"0":3,"a":5}}',
+      { sound: 1, favoris: [], analytics: false },
+    ],
+    ['favourites as a number', '{"favoris":3}', { sound: 1, favoris: [], analytics: false }],
   ])('reads %s without crashing, keeping what is in form', (_label, text, expected) => {
     expect(readUserPreferencesText(text)).toEqual(expected);
+  });
+
+  it('writes near-right members back in their form at the next change', async () => {
+    const { store, data } = slowMemoryStore({
+      [USER_PREFERENCES_KEY]: '{"sound":"0.5","favoris":{"0":3,"1":5},"analytics":true}',
+    });
+    await new Preferences(store).toggleFavourite(7);
+    expect(data.get(USER_PREFERENCES_KEY)).toBe('{"sound":0.5,"favoris":[3,5,7],"analytics":true}');
   });
 
   it('keeps the favourites of a record whose other members are broken', async () => {
@@ -123,7 +160,9 @@ describe('favourite ids for the strip', () => {
     ['not json', undefined],
     ['"text"', undefined],
     ['{"sound":1,"analytics":true}', undefined],
-    ['{"favoris":"12"}', undefined],
+    ['{"favoris":"12,7"}', ['12', '7']],
+    ['{"favoris":{"0":12,"1":"7"}}', [12, '7']],
+    ['{"favoris":{"first":12}}', undefined],
     ['{"sound":1,"favoris":[],"analytics":true}', []],
     ['{"favoris":[12,"7",null,{"id":1}]}', [12, '7']],
   ])('%p → %p', (text, expected) => expect(readFavouriteIdsText(text)).toEqual(expected));

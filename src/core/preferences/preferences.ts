@@ -12,7 +12,7 @@ import {
   USER_PREFERENCES_KEY,
 } from './keys';
 import { formatTimestampText, moreThanDaysSince } from './timestampText';
-import { isRecord } from '../../platform/database/jsonValues';
+import { isRecord } from '../../platform/shared';
 
 export interface UserPreferences {
   sound: number;
@@ -61,20 +61,51 @@ function salvageMembers(text: string): JsonObject {
   return found;
 }
 
+/** A stored volume: a number from 0 to 1, or a text that reads as one ("0.5"); else undefined. */
+export function soundOf(value: unknown): number | undefined {
+  const sound =
+    typeof value === 'string' && value.trim() !== '' ? Number(value) : (value as unknown);
+  return typeof sound === 'number' && sound >= 0 && sound <= 1 ? sound : undefined;
+}
+
+const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * The station ids of a stored `favoris`: a list; an object whose members are all numbered
+ * ({"0":3,"1":5}, a list that lost its form), in the order of their numbers; or a text of ids
+ * separated by commas ("3,5"). Members that are not ids are left out; anything else holds none
+ * (undefined).
+ */
+export function favouriteIdsOf(value: unknown): StationId[] | undefined {
+  let members: unknown[];
+  if (Array.isArray(value)) members = value;
+  else if (isRecord(value) && Object.keys(value).every((key) => WHOLE_NUMBER.test(key))) {
+    members = Object.keys(value)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((key) => value[key]);
+  } else if (typeof value === 'string') {
+    members = value
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
+  } else return undefined;
+  return members.filter(
+    (id): id is StationId =>
+      (typeof id === 'number' && Number.isFinite(id)) || typeof id === 'string',
+  );
+}
+
 /**
  * Reads a stored UserPreferences text. Members that are missing or of the wrong type read as
  * the safe value (`sound` 1, no favourites, no consent); members in form are kept as stored,
- * also from a text that no longer parses.
+ * also from a text that no longer parses, and members of a near form are read for what they
+ * plainly mean (a volume written as a text, favourites as numbered members or a comma list).
  */
 export function readUserPreferencesText(text: string): UserPreferences {
   const obj = parseObject(text) ?? salvageMembers(text);
-  const sound = obj.sound;
-  const favoris = obj.favoris;
   return {
-    sound: typeof sound === 'number' && sound >= 0 && sound <= 1 ? sound : 1,
-    favoris: Array.isArray(favoris)
-      ? favoris.filter((id): id is StationId => typeof id === 'number' || typeof id === 'string')
-      : [],
+    sound: soundOf(obj.sound) ?? 1,
+    favoris: favouriteIdsOf(obj.favoris) ?? [],
     analytics: obj.analytics === true,
   };
 }
@@ -128,9 +159,7 @@ export function isFavourite(prefs: UserPreferences, id: StationId | undefined): 
  * holds no `favoris` list (the favourites strip then keeps what it shows).
  */
 export function readFavouriteIdsText(text: string): StationId[] | undefined {
-  const favoris = (parseObject(text) ?? salvageMembers(text)).favoris;
-  if (!Array.isArray(favoris)) return undefined;
-  return favoris.filter((id): id is StationId => typeof id === 'number' || typeof id === 'string');
+  return favouriteIdsOf((parseObject(text) ?? salvageMembers(text)).favoris);
 }
 
 /** The grid's column count from a stored GridPreference text. */
@@ -151,6 +180,12 @@ export class Preferences {
     return text === null ? null : readUserPreferencesText(text);
   }
 
+  /** The stored preferences when the store can tell at once (a page); undefined otherwise. */
+  readUserPreferencesNow(): UserPreferences | null | undefined {
+    const text = this.store.readNow(USER_PREFERENCES_KEY);
+    return text === undefined || text === null ? text : readUserPreferencesText(text);
+  }
+
   /** The stored favourite ids; undefined when no record exists or it holds no readable list. */
   async readFavouriteIds(): Promise<StationId[] | undefined> {
     const text = await this.store.get(USER_PREFERENCES_KEY);
@@ -159,6 +194,12 @@ export class Preferences {
 
   async readStoredConsent(): Promise<StoredConsent> {
     return storedConsentOf(await this.store.get(USER_PREFERENCES_KEY));
+  }
+
+  /** The stored consent when the store can tell at once (a page); undefined otherwise. */
+  readStoredConsentNow(): StoredConsent | undefined {
+    const text = this.store.readNow(USER_PREFERENCES_KEY);
+    return text === undefined ? undefined : storedConsentOf(text);
   }
 
   /**
@@ -215,6 +256,12 @@ export class Preferences {
   async readGrid(): Promise<GridDensity | null> {
     const text = await this.store.get(GRID_PREFERENCE_KEY);
     return text === null ? null : readGridText(text);
+  }
+
+  /** The stored density when the store can tell at once; undefined otherwise, null when none. */
+  readGridNow(): GridDensity | null | undefined {
+    const text = this.store.readNow(GRID_PREFERENCE_KEY);
+    return text === undefined || text === null ? text : readGridText(text);
   }
 
   writeDefaultGrid(): Promise<void> {

@@ -14,13 +14,24 @@ import type { PushService } from '../../platform/push/types';
 import type { ShareSheet } from '../../platform/share/types';
 import type { StreamElement } from '../../platform/streamPlayer/types';
 import type { EmbeddedWebView } from '../../platform/webView/types';
+import type { NetworkState } from '../../platform/network/types';
 import type { Settings } from '../../config/settings';
+import type { CatalogueSource } from '../catalogue/catalogueSource';
+import type { DeviceOwner } from '../devices/deviceOwner';
+import type { KeyedQueue } from '../preferences/keyedQueue';
+import type { Preferences } from '../preferences/preferences';
+import type { PromptOrder } from '../promptOrder/promptOrder';
 
-/** Every platform facility the features use, made once at the entry point. */
+/**
+ * Every platform facility the features use, and what the app keeps for the whole run, made
+ * once at the entry point.
+ */
 export interface Services {
   settings: Settings;
   keyValueStore: KeyValueStore;
   database: RealtimeDatabase;
+  /** The signed-in user that owns this device's records, claimed before their first use. */
+  deviceOwner: DeviceOwner;
   http: HttpClient;
   analytics: Analytics;
   push: PushService;
@@ -33,6 +44,27 @@ export interface Services {
   share: ShareSheet;
   appState: AppStateSource;
   alerts: Alerts;
+  /** The start's questions, one after another (our consent, the ads form, notifications). */
+  promptOrder: PromptOrder;
+  network: NetworkState;
+  /** The local records, shared by every caller: each key's updates run one after another. */
+  preferences: Preferences;
+  /** This device's live subscription changes, and the reads that decide them, in turn. */
+  liveSubscriptions: KeyedQueue;
+  /** The station catalogue's one owner. */
+  catalogue: CatalogueSource;
+  /** Runs a task the first time its name is given in the run, never again. */
+  oncePerRun(name: string, task: () => void): void;
+}
+
+/** A fresh `oncePerRun`: what has run is remembered for the life of the services. */
+export function createOncePerRun(): Services['oncePerRun'] {
+  const ran = new Set<string>();
+  return (name, task) => {
+    if (ran.has(name)) return;
+    ran.add(name);
+    task();
+  };
 }
 
 const ServicesContext = createContext<Services | null>(null);

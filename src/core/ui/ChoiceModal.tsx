@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../../platform/dialog';
+import { dialogCard } from './dialogCard';
 import { colors, shadow } from './theme';
+import { Text } from '../../platform/text';
 
 export interface ChoiceButton {
   label: string;
@@ -20,7 +22,10 @@ export interface ChoiceModalProps {
   testID?: string;
 }
 
-/** A card over the screen with two buttons as wide as the card; only they close it. */
+/**
+ * A card over the screen with two buttons as wide as the card; only they close it. The card
+ * never grows past the screen: its text scrolls inside it, and the buttons stay below it.
+ */
 export function ChoiceModal({
   visible,
   title,
@@ -37,7 +42,9 @@ export function ChoiceModal({
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
-          <Text style={styles.text}>{text}</Text>
+          <ScrollView style={styles.textBox}>
+            <Text style={styles.text}>{text}</Text>
+          </ScrollView>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={secondary.label}
@@ -63,22 +70,9 @@ export function ChoiceModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 20,
-  },
-  title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  text: { color: colors.textFaint, fontSize: 15, lineHeight: 21, marginBottom: 20 },
+  ...dialogCard,
+  textBox: { flexGrow: 0, flexShrink: 1, marginBottom: 10 },
+  text: { color: colors.textFaint, fontSize: 15, lineHeight: 21, marginBottom: 10 },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, shadow, smallButton } from './theme';
+import { Text } from '../../platform/text';
 
 /** The page title of the tabs, "Radio Vellara". */
 export function ScreenTitle() {

@@ -31,3 +31,18 @@ export const smallButton: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** The widest that news and live cards grow: on a wide window they stay in a centred column. */
+export const READABLE_WIDTH = 640;
+
+/** That column, as wide as the window up to the readable width. */
+export const readableColumn: ViewStyle = {
+  width: '100%',
+  maxWidth: READABLE_WIDTH,
+  alignSelf: 'center',
+};
+
+/** The width of the column in a window this wide. */
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, READABLE_WIDTH);
+}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../core/services/services';
 import { report } from '../../platform/errorReport';
@@ -11,6 +11,7 @@ import {
   type PromoState,
   type Promotion,
 } from './promoCard';
+import { Text } from '../../platform/text';
 
 /** Loads the promotion when first shown and again at each return to the foreground. */
 function usePromotion(): PromoState {

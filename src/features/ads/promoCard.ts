@@ -1,6 +1,6 @@
 import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
 import { report } from '../../platform/errorReport';
-import { equalsOneLoosely } from '../../platform/database/jsonValues';
+import { equalsOneLoosely } from '../../platform/shared';
 
 export const PROMOTION_NODE = 'admob';
 

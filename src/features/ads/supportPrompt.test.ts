@@ -13,6 +13,7 @@ function memoryStore(initial: Record<string, string> = {}) {
     set: async (key: string, value: string) => {
       data.set(key, value);
     },
+    readNow: () => undefined,
   };
 }
 

@@ -8,17 +8,28 @@ const SUPPORT_PROMPT_MESSAGE =
 
 /**
  * The support prompt (`showAlertConfirmViewInterstitial`). Leaving it any other way than "OK"
- * (the platform's default dismissal included) does what "Plus Tard" does: nothing.
+ * (the platform's default dismissal included) does what "Plus Tard" does: nothing. `closed`
+ * hears it go, however it went.
  */
-export function showAlertConfirmViewInterstitial(alerts: Alerts, openRewarded: () => void): void {
+export function showAlertConfirmViewInterstitial(
+  alerts: Alerts,
+  openRewarded: () => void,
+  closed: () => void = () => undefined,
+): void {
   alerts.show(
     SUPPORT_PROMPT_TITLE,
     SUPPORT_PROMPT_MESSAGE,
     [
-      { text: 'Plus Tard', style: 'cancel' },
-      { text: 'OK', onPress: openRewarded },
+      { text: 'Plus Tard', style: 'cancel', onPress: closed },
+      {
+        text: 'OK',
+        onPress: () => {
+          closed();
+          openRewarded();
+        },
+      },
     ],
-    { cancelable: true },
+    { cancelable: true, onDismiss: closed },
   );
 }
 

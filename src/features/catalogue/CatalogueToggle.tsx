@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, shadow } from '../../core/ui/theme';
 import { catalogueLabel, flagOf } from './flags';
-import type { DefaultLanguage } from './stationCatalogue';
+import type { DefaultLanguage } from '../../core/catalogue/catalogueSource';
 
 const FLAG = 40;
 const WINDOW = 32;

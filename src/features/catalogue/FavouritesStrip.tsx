@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { updateFavoris, usePlayerField } from '../../core/playerEvents/playerEventStore';
 import { usePlayerEventStore } from '../../core/playerEvents/playerEventStoreContext';
 import { useServices } from '../../core/services/services';
-import { preferencesFor } from '../../core/preferences/preferencesFor';
 import { report } from '../../platform/errorReport';
 import { isRefreshSignal, resolveFavourites } from './favourites';
 import type { Station, StationId } from '../../core/station/station';
@@ -16,7 +15,7 @@ export interface FavouritesStripProps {
 
 /** The row of favourite stations at the head of the station list. */
 export function FavouritesStrip({ items }: FavouritesStripProps) {
-  const { keyValueStore } = useServices();
+  const { preferences } = useServices();
   const store = usePlayerEventStore();
   const signal = usePlayerField(store, 'favoris_update_status');
   const dimensions = useWindowDimensions();
@@ -27,7 +26,7 @@ export function FavouritesStrip({ items }: FavouritesStripProps) {
     const load = ++latestLoad.current;
     let stored: StationId[] | undefined;
     try {
-      stored = await preferencesFor(keyValueStore).readFavouriteIds();
+      stored = await preferences.readFavouriteIds();
     } catch (error) {
       // The strip keeps what it shows.
       report(error, 'favourites.read');
@@ -35,7 +34,7 @@ export function FavouritesStrip({ items }: FavouritesStripProps) {
     }
     // An older read finishing last must not undo a newer one.
     if (stored !== undefined && load === latestLoad.current) setIds(stored);
-  }, [keyValueStore]);
+  }, [preferences]);
 
   useEffect(() => {
     void load();

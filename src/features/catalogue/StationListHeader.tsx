@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadingText } from '../../core/ui/ScreenParts';
 import { colors, shadow, smallButton } from '../../core/ui/theme';
 import { FavouritesStrip } from './FavouritesStrip';
 import type { Station } from '../../core/station/station';
+import { Text } from '../../platform/text';
 
-/** What the head of the list shows. */
-export type ListHeaderContent = 'loading' | 'catalogue' | 'search';
+/** What the head of the list shows: `failed` is the loading text after a read that failed. */
+export type ListHeaderContent = 'loading' | 'failed' | 'catalogue' | 'search';
 
 export interface StationListHeaderProps {
   content: ListHeaderContent;
@@ -19,10 +20,35 @@ export interface StationListHeaderProps {
   onCancelSearch(): void;
 }
 
-/** Loading text; or the favourites and the "Radios" row; or, while searching, "Annuler". */
+function RefreshButton({ onRefresh }: { onRefresh(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Actualiser"
+      onPress={onRefresh}
+      style={[styles.small, shadow]}
+      testID="catalogue-refresh"
+    >
+      <MaterialCommunityIcons name="refresh" size={22} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/**
+ * Loading text, with the refresh button once a read has failed; or the favourites and the
+ * "Radios" row; or, while searching, "Annuler".
+ */
 export function StationListHeader(props: StationListHeaderProps) {
   if (props.content === 'loading') {
     return <LoadingText testID="catalogue-loading" />;
+  }
+  if (props.content === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <LoadingText testID="catalogue-loading" />
+        <RefreshButton onRefresh={props.onRefresh} />
+      </View>
+    );
   }
   if (props.content === 'search') {
     return (
@@ -45,15 +71,7 @@ export function StationListHeader(props: StationListHeaderProps) {
           Radios
         </Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Actualiser"
-            onPress={props.onRefresh}
-            style={[styles.small, shadow]}
-            testID="catalogue-refresh"
-          >
-            <MaterialCommunityIcons name="refresh" size={22} color={colors.text} />
-          </Pressable>
+          <RefreshButton onRefresh={props.onRefresh} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={props.numColumns === 4 ? 'Grille de 2' : 'Grille de 4'}
@@ -92,5 +110,6 @@ const styles = StyleSheet.create({
   },
   heading: { color: colors.text, fontSize: 22, fontWeight: 'bold' },
   buttons: { flexDirection: 'row' },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   small: { ...smallButton, marginLeft: 10 },
 });

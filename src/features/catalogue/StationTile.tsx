@@ -1,14 +1,17 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { playerAction } from '../../core/playerEvents/playerEventStore';
 import { usePlayerEventStore } from '../../core/playerEvents/playerEventStoreContext';
 import { useServices } from '../../core/services/services';
 import { RemoteImage } from '../../platform/image';
+import { groupKeyProps } from '../../platform/keyboard';
 import { colors, shadow } from '../../core/ui/theme';
 import type { Station } from '../../core/station/station';
 import { STATUS_COLOURS, TILE_MARGIN, gridTileSide, pictureOf, tileLabel } from './tileStatus';
+import type { GridFocus } from './gridFocus';
 import { useTileStatus } from './useTileStatus';
+import { Text } from '../../platform/text';
 
 export interface StationTileProps {
   data: Station;
@@ -17,6 +20,10 @@ export interface StationTileProps {
   dimensions: { width: number };
   /** The circular tile of the favourites strip. */
   isFavoris?: boolean;
+  /** The grid's keyboard focus, with the tile's place in the grid and whether it is its Tab stop. */
+  gridFocus?: GridFocus;
+  gridIndex?: number;
+  isTabStop?: boolean;
 }
 
 export const FAVOURITE_TILE_SIZE = 85;
@@ -40,12 +47,36 @@ interface TileViewProps {
   onPress(): void;
 }
 
+/** What a grid tile needs to take part in the grid's keyboard focus; nothing outside a grid. */
+function useGridTileFocus(
+  grid: GridFocus | undefined,
+  index: number | undefined,
+  tabStop: boolean,
+) {
+  const ref = useCallback(
+    (view: View | null) =>
+      view === null || grid === undefined || index === undefined
+        ? undefined
+        : grid.drawnTile(index, view),
+    [grid, index],
+  );
+  if (grid === undefined || index === undefined) return {};
+  return {
+    ref,
+    onFocus: () => grid.focused(index),
+    ...groupKeyProps(tabStop, (press) => grid.key(index, press)),
+  };
+}
+
 function GridTile({
   data,
   numColumns,
   dimensions,
   status,
   onPress,
+  gridFocus,
+  gridIndex,
+  isTabStop,
 }: StationTileProps & TileViewProps) {
   const { deviceInfo } = useServices();
   const dense = numColumns === 4;
@@ -53,11 +84,13 @@ function GridTile({
   const id = String(data.customId);
   const { dot, ring } = STATUS_COLOURS[status];
   const picture = pictureOf(data.image_url);
+  const keyboard = useGridTileFocus(gridFocus, gridIndex, isTabStop === true);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileLabel(data.name, status)}
       onPress={onPress}
+      {...keyboard}
       testID={`station-tile-${id}`}
       style={[styles.card, shadow, { width: side, height: side, borderColor: ring }]}
     >

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import frenchFlag from '../../../images/french.png';
 import vellaraFlag from '../../../images/vellara.png';
-import type { DefaultLanguage } from './stationCatalogue';
+import type { DefaultLanguage } from '../../core/catalogue/catalogueSource';
 
 /** The flag of the catalogue shown, on the catalogue toggle. */
 export function flagOf(language: DefaultLanguage): ImageSourcePropType {

@@ -14,6 +14,7 @@ function setUp(initial?: string, failSet = false) {
       if (failSet) throw new Error('disk full');
       data.set(key, value);
     },
+    readNow: () => undefined,
   };
   return { data, preferences: new Preferences(store) };
 }

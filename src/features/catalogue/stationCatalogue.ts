@@ -1,8 +1,6 @@
+import type { DefaultLanguage } from '../../core/catalogue/catalogueSource';
 import type { Station, StationId } from '../../core/station/station';
-import { equalsOneLoosely, isRecord } from '../../platform/database/jsonValues';
-
-/** HomeScreen's catalogue choice: 0 the regional catalogue, 1 the French one. */
-export type DefaultLanguage = 0 | 1;
+import { equalsOneLoosely, isRecord } from '../../platform/shared';
 
 export const REGIONAL_CATALOGUE_NODE = 'radioListv2';
 export const FRENCH_CATALOGUE_NODE = 'radioFr';

@@ -1,6 +1,6 @@
 import type { PlayerStatus, PlayerStatusName } from '../../core/playerEvents/playerEventStore';
 import { sameStationId, type StationId } from '../../core/station/station';
-import { webAddress } from '../../platform/linking/allowedAddress';
+import { webAddress } from '../../platform/shared';
 
 export type TileStatus = PlayerStatusName;
 

@@ -26,6 +26,7 @@ function setUp(initial: Record<string, string> = {}) {
       calls.push(`set ${key}`);
       data.set(key, value);
     },
+    readNow: () => undefined,
   };
   const analytics: Analytics = {
     logEvent: async () => undefined,
@@ -40,19 +41,21 @@ function setUp(initial: Record<string, string> = {}) {
 const record = (analytics: boolean) => JSON.stringify({ sound: 0.5, favoris: [3], analytics });
 
 describe('applyStoredConsent', () => {
-  it.each<[string, Record<string, string>, string]>([
-    ['no record', {}, 'collection false'],
-    ['consent given', { [USER_PREFERENCES_KEY]: record(true) }, 'collection true'],
-    ['consent refused', { [USER_PREFERENCES_KEY]: record(false) }, 'collection false'],
-    ['an unreadable record', { [USER_PREFERENCES_KEY]: '{oops' }, 'collection false'],
+  // The last column: whether consent counts as given, so that no question comes at this start.
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['no record', {}, 'collection false', false],
+    ['consent given', { [USER_PREFERENCES_KEY]: record(true) }, 'collection true', true],
+    ['consent refused', { [USER_PREFERENCES_KEY]: record(false) }, 'collection false', true],
+    ['an unreadable record', { [USER_PREFERENCES_KEY]: '{oops' }, 'collection false', false],
     [
       'a consent that is not a boolean',
       { [USER_PREFERENCES_KEY]: '{"sound":1,"favoris":[],"analytics":"true"}' },
       'collection false',
+      false,
     ],
-  ])('%s', async (_name, initial, expected) => {
+  ])('%s', async (_name, initial, expected, given) => {
     const t = setUp(initial);
-    await applyStoredConsent(t.preferences, t.analytics);
+    await expect(applyStoredConsent(t.preferences, t.analytics)).resolves.toBe(given);
     expect(t.calls).toEqual([expected]);
   });
 

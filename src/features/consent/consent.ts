@@ -24,19 +24,21 @@ export async function consentGiven(preferences: Preferences): Promise<boolean> {
 
 /**
  * At start: collection follows the stored `analytics`, and is off when no record exists yet.
- * Resolves once the switch is set, which holds for every later event; rejects when the store
- * fails. A switch that fails behind that is reported.
+ * Resolves once the switch is set, which holds for every later event, with whether consent was
+ * given (so no question comes at this start); rejects when the store fails. A switch that fails
+ * behind that is reported.
  */
 export async function applyStoredConsent(
   preferences: Preferences,
   analytics: Analytics,
-): Promise<void> {
+): Promise<boolean> {
   const consent = await preferences.readStoredConsent();
   // The switch holds at once; what follows loads the analytics SDK, which the start must not
   // wait for.
   analytics
     .setAnalyticsCollectionEnabled(consent.kind === 'given' && consent.analytics)
     .catch((error: unknown) => report(error, 'consent.apply'));
+  return consent.kind === 'given';
 }
 
 /**

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/ui/theme';
 import { RemoteImage } from '../../platform/image';
 import type { EmbeddedWebView } from '../../platform/webView/types';
-import { avatarOf, type LiveShow } from './liveShows';
+import { avatarOf, quotableName, type LiveShow } from './liveShows';
+import { Text, ofName } from '../../platform/text';
 
 export interface LiveShowCardProps {
   show: LiveShow;
@@ -17,11 +18,13 @@ export interface LiveShowCardProps {
   WebView: EmbeddedWebView;
   onShowButton(show: LiveShow): void;
   onBell(show: LiveShow): void;
+  /** The open show's sound has begun. */
+  onMediaStart(): void;
 }
 
 /** What a screen reader says of a bell: whose notifications, and whether they are on. */
 export function bellLabel(name: string, subscribed: boolean): string {
-  return `Notifications de ${name} : ${subscribed ? 'activées' : 'désactivées'}`;
+  return `Notifications ${ofName(quotableName(name))} : ${subscribed ? 'activées' : 'désactivées'}`;
 }
 
 /** One show: its picture, name and description, its bell, its button, and its page when open. */
@@ -65,7 +68,7 @@ export function LiveShowCard(props: LiveShowCardProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${opened ? 'Quitter le live' : 'Voir le live'} ${show.name}`}
+        accessibilityLabel={`${opened ? 'Quitter le live' : 'Voir le live'} ${quotableName(show.name)}`}
         aria-expanded={opened}
         onPress={() => props.onShowButton(show)}
         style={styles.showButton}
@@ -75,7 +78,12 @@ export function LiveShowCard(props: LiveShowCardProps) {
       </Pressable>
       {opened ? (
         <View style={styles.view}>
-          <WebView uri={show.link} width={props.viewSide} height={props.viewSide} />
+          <WebView
+            uri={show.link}
+            width={props.viewSide}
+            height={props.viewSide}
+            onMediaStart={props.onMediaStart}
+          />
         </View>
       ) : null}
     </View>

@@ -1,7 +1,8 @@
 import type { Alerts } from '../../platform/alerts/types';
+import { quotableName } from './liveShows';
 
-/** The show's name in straight double quotes, closing each message. */
-const quoted = (name: string) => `"${name}"`;
+/** The show's name in straight double quotes, closing each message; a long one is cut. */
+const quoted = (name: string) => `"${quotableName(name)}"`;
 
 export function showConfirmation(alerts: Alerts, name: string): void {
   alerts.show(

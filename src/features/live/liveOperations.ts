@@ -1,6 +1,7 @@
+import type { DeviceOwner } from '../../core/devices/deviceOwner';
+import type { KeyedQueue } from '../../core/preferences/keyedQueue';
 import type { Alerts } from '../../platform/alerts/types';
 import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
-import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import { report } from '../../platform/errorReport';
 import { askUnsubscribe, proposeSubscription, showConfirmation } from './liveAlerts';
 import { LIVE_SHOW_PATH, liveShowsOf, type LiveShow } from './liveShows';
@@ -9,15 +10,16 @@ import {
   activeLiveIds,
   changeSubscription,
   checkIfUserRegistredNotificationWhereLiveId,
-  getNotificationLive,
   isActiveIn,
   readAfterChanges,
 } from './liveSubscriptions';
 
 export interface LiveOperationDeps {
   database: RealtimeDatabase;
-  deviceInfo: DeviceInfo;
+  deviceOwner: Pick<DeviceOwner, 'claim'>;
   alerts: Alerts;
+  /** The device's queue of subscription changes, for the run. */
+  queue: KeyedQueue;
   dispatch(action: LiveAction): void;
 }
 
@@ -29,8 +31,9 @@ export type LiveOperations = ReturnType<typeof createLiveOperations>;
  */
 export function createLiveOperations({
   database,
-  deviceInfo,
+  deviceOwner,
   alerts,
+  queue,
   dispatch,
 }: LiveOperationDeps) {
   // Kept here as well as in the rendered state: two taps may come before the screen redraws.
@@ -47,7 +50,12 @@ export function createLiveOperations({
     dispatch({ type: 'isLoad', isLoad: true });
     try {
       const items = liveShowsOf(await database.readOnce(LIVE_SHOW_PATH));
-      const record = await getNotificationLive(database, await deviceInfo.getDeviceId());
+      // The shows are public: they show at once, while the bells wait for the device's record,
+      // which needs the sign-in (seconds at the first start, for ever without the auth service).
+      dispatch({ type: 'shows', items });
+      const { deviceId } = await deviceOwner.claim();
+      // In the queue of changes: the bells show what the last change stored.
+      const record = await readAfterChanges(queue, database, deviceId);
       dispatch({ type: 'loaded', items, ids: activeLiveIds(record), isLoad: changesRunning > 0 });
     } catch (error) {
       report(error, 'live.firebaseGetData');
@@ -59,7 +67,7 @@ export function createLiveOperations({
     dispatch({ type: 'isLoad', isLoad: true });
     let active: boolean;
     try {
-      active = await changeSubscription(database, await deviceInfo.getDeviceId(), show.id);
+      active = await changeSubscription(queue, database, await deviceOwner.claim(), show.id);
     } catch (error) {
       report(error, 'live.toggleNotification');
       return;
@@ -79,7 +87,7 @@ export function createLiveOperations({
   /** The record as the device's earlier changes left it; undefined when the read failed. */
   async function recordAfterChanges(where: string): Promise<JsonValue | undefined> {
     try {
-      return await readAfterChanges(database, await deviceInfo.getDeviceId());
+      return await readAfterChanges(queue, database, (await deviceOwner.claim()).deviceId);
     } catch (error) {
       report(error, where);
       return undefined;

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../platform/database/types';
-import { avatarOf, liveShowsOf } from './liveShows';
+import { MAX_QUOTED_NAME, avatarOf, liveShowsOf, quotableName } from './liveShows';
 
 const show = (name: JsonValue, isEnable: JsonValue, more: Record<string, JsonValue> = {}) => ({
   name,
@@ -83,5 +83,29 @@ describe('avatarOf', () => {
   ])('%p shows %p', (avatar, shown) => {
     const [listed] = liveShowsOf({ k: show('A', 1, { avatar }) });
     expect(avatarOf(listed!)).toBe(shown);
+  });
+});
+
+describe('quotableName', () => {
+  it.each([
+    ['a short name, as it is', 'Matinale en direct', 'Matinale en direct'],
+    [
+      'a name of the longest length, whole',
+      'a'.repeat(MAX_QUOTED_NAME),
+      'a'.repeat(MAX_QUOTED_NAME),
+    ],
+    [
+      'a longer one, cut with an ellipsis and no space before it',
+      `${'b'.repeat(MAX_QUOTED_NAME - 2)} ${'c'.repeat(5000)}`,
+      `${'b'.repeat(MAX_QUOTED_NAME - 2)}…`,
+    ],
+    [
+      'emoji, never split in half',
+      '🎙'.repeat(MAX_QUOTED_NAME + 1),
+      `${'🎙'.repeat(MAX_QUOTED_NAME - 1)}…`,
+    ],
+  ])('keeps %s', (_what, name, quoted) => {
+    expect(quotableName(name)).toBe(quoted);
+    expect(Array.from(quotableName(name)).length).toBeLessThanOrEqual(MAX_QUOTED_NAME);
   });
 });

@@ -1,6 +1,5 @@
 import type { JsonValue } from '../../platform/database/types';
-import { webAddress } from '../../platform/linking/allowedAddress';
-import { equalsOneLoosely, isRecord } from '../../platform/database/jsonValues';
+import { cutText, equalsOneLoosely, isRecord, webAddress } from '../../platform/shared';
 
 /** A show of `live_show`, as the screen keeps it: the record's copy with its key as `id`. */
 export interface LiveShow {
@@ -41,6 +40,17 @@ export function liveShowsOf(node: JsonValue): LiveShow[] {
     });
   }
   return shows.sort((a, b) => byCodeUnits(a.name, b.name));
+}
+
+/** Past this many characters a name quoted in a message or a label is cut. */
+export const MAX_QUOTED_NAME = 80;
+
+/**
+ * The show's name as a message or a label quotes it: whole up to MAX_QUOTED_NAME characters,
+ * else cut there with an ellipsis, so that no name can push a dialog's buttons off the screen.
+ */
+export function quotableName(name: string): string {
+  return cutText(name, MAX_QUOTED_NAME);
 }
 
 /** The picture to show in the circle: a web address; "null", the empty text or any other mean none. */

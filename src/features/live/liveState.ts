@@ -23,6 +23,8 @@ export const initialLiveState: LiveState = {
 export type LiveAction =
   | { type: 'isLoad'; isLoad: boolean }
   | { type: 'loaded'; items: LiveShow[]; ids: string[]; isLoad: boolean }
+  /** The shows of a load whose bells are not known yet: the loading state stays. */
+  | { type: 'shows'; items: LiveShow[] }
   | { type: 'isOpened'; isOpened: LiveState['isOpened'] };
 
 export function liveReducer(state: LiveState, action: LiveAction): LiveState {
@@ -36,6 +38,8 @@ export function liveReducer(state: LiveState, action: LiveAction): LiveState {
         items: action.items,
         userRegisterNotificationLive: action.ids,
       };
+    case 'shows':
+      return { ...state, items: action.items };
     case 'isOpened':
       return { ...state, isOpened: action.isOpened };
   }

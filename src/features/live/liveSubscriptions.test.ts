@@ -1,3 +1,4 @@
+import { KeyedQueue } from '../../core/preferences/keyedQueue';
 import type { JsonValue } from '../../platform/database/types';
 import { FakeRealtimeDatabase } from '../../../test/fakes/database';
 import {
@@ -63,24 +64,41 @@ describe('toggledList and activeLiveIds', () => {
 
 describe('changeSubscription', () => {
   const path = 'live_show_notifications/dev-1';
+  const device = { deviceId: 'dev-1', uid: 'user-1' };
+  const owned = (...entries: ReturnType<typeof entry>[]) => ({
+    ...record(...entries),
+    uid: 'user-1',
+  });
+  let queue: KeyedQueue;
+  beforeEach(() => {
+    queue = new KeyedQueue();
+  });
 
-  it('creates the record with one entry, then flips it, reading back whether it is active', async () => {
+  it('creates the record with one entry and its owner, then flips it, reading back whether it is active', async () => {
     const database = new FakeRealtimeDatabase();
-    expect(await changeSubscription(database, 'dev-1', 'a')).toBe(true);
-    expect(database.valueAt(path)).toEqual(record(entry('a', true)));
-    expect(await changeSubscription(database, 'dev-1', 'a')).toBe(false);
-    expect(database.writes.at(-1)).toEqual({ [path]: record(entry('a', false)) });
+    expect(await changeSubscription(queue, database, device, 'a')).toBe(true);
+    expect(database.valueAt(path)).toEqual(owned(entry('a', true)));
+    expect(await changeSubscription(queue, database, device, 'a')).toBe(false);
+    expect(database.writes.at(-1)).toEqual({ [path]: owned(entry('a', false)) });
+  });
+
+  it('adds the owner to a record written before there was one, keeping its entries', async () => {
+    const database = new FakeRealtimeDatabase({
+      live_show_notifications: { 'dev-1': record(entry('a', true), entry('b', false)) },
+    });
+    expect(await changeSubscription(queue, database, device, 'b')).toBe(true);
+    expect(database.valueAt(path)).toEqual(owned(entry('a', true), entry('b', true)));
   });
 
   it('loses no change of ten fired back to back', async () => {
     const database = new FakeRealtimeDatabase();
     const shows = Array.from({ length: 10 }, (_, i) => `show-${i}`);
-    await Promise.all(shows.map((id) => changeSubscription(database, 'dev-1', id)));
-    expect(database.valueAt(path)).toEqual(record(...shows.map((id) => entry(id, true))));
+    await Promise.all(shows.map((id) => changeSubscription(queue, database, device, id)));
+    expect(database.valueAt(path)).toEqual(owned(...shows.map((id) => entry(id, true))));
 
     // Ten flips of one show and one more: each starts from what the previous one stored.
     await Promise.all(
-      Array.from({ length: 11 }, () => changeSubscription(database, 'dev-1', 'show-3')),
+      Array.from({ length: 11 }, () => changeSubscription(queue, database, device, 'show-3')),
     );
     expect(activeLiveIds(database.valueAt(path))).toEqual(shows.filter((id) => id !== 'show-3'));
     expect(database.writes).toHaveLength(21);
@@ -88,10 +106,10 @@ describe('changeSubscription', () => {
 
   it('lets the next change run after one that failed', async () => {
     const database = new FakeRealtimeDatabase().failWrites(new Error('offline'), false);
-    const failed = changeSubscription(database, 'dev-1', 'a');
-    const next = changeSubscription(database, 'dev-1', 'b');
+    const failed = changeSubscription(queue, database, device, 'a');
+    const next = changeSubscription(queue, database, device, 'b');
     await expect(failed).rejects.toThrow('offline');
     await expect(next).resolves.toBe(true);
-    expect(database.valueAt(path)).toEqual(record(entry('b', true)));
+    expect(database.valueAt(path)).toEqual(owned(entry('b', true)));
   });
 });

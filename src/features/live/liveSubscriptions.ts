@@ -1,14 +1,9 @@
-import { KeyedQueue } from '../../core/preferences/keyedQueue';
+import type { OwnedDevice } from '../../core/devices/deviceOwner';
+import type { KeyedQueue } from '../../core/preferences/keyedQueue';
 import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
-import { isRecord, type JsonRecord } from '../../platform/database/jsonValues';
+import { isRecord, type JsonRecord } from '../../platform/shared';
 
 export const subscriptionPath = (deviceId: string) => `live_show_notifications/${deviceId}`;
-
-/**
- * Changes of a device's record, and the reads that decide them, run one after another: each
- * starts from what the previous one stored.
- */
-export const subscriptionQueue = new KeyedQueue();
 
 /**
  * The record's `list_live` in order. A list stored with gaps reads back as an object keyed by
@@ -65,25 +60,32 @@ export function getNotificationLive(
 }
 
 /**
- * One change of the show: read, change, write the record whole, read it back. Runs after the
- * device's earlier changes. Yields whether the show is now actively subscribed.
+ * One change of the show: read, change, write the record whole with its owner, read it back.
+ * Runs in the device's queue of changes (the services' one, for the run), after the earlier
+ * ones. Yields whether the show is now actively subscribed.
  */
 export function changeSubscription(
+  queue: KeyedQueue,
   database: RealtimeDatabase,
-  deviceId: string,
+  { deviceId, uid }: OwnedDevice,
   id: string,
 ): Promise<boolean> {
   const path = subscriptionPath(deviceId);
-  return subscriptionQueue.run(path, async () => {
+  return queue.run(path, async () => {
     const record = await getNotificationLive(database, deviceId);
-    await database.updatePaths({ [path]: { list_live: toggledList(record, id) } });
+    await database.updatePaths({ [path]: { list_live: toggledList(record, id), uid } });
     return isActiveIn(id, await getNotificationLive(database, deviceId));
   });
 }
 
-/** The record as the device's earlier changes left it. */
-export function readAfterChanges(database: RealtimeDatabase, deviceId: string): Promise<JsonValue> {
-  return subscriptionQueue.run(subscriptionPath(deviceId), () =>
-    getNotificationLive(database, deviceId),
-  );
+/**
+ * The record as the device's earlier changes left it: read in the queue of changes, so that a
+ * change begun meanwhile waits for it and its answer can never land after the change's own.
+ */
+export function readAfterChanges(
+  queue: KeyedQueue,
+  database: RealtimeDatabase,
+  deviceId: string,
+): Promise<JsonValue> {
+  return queue.run(subscriptionPath(deviceId), () => getNotificationLive(database, deviceId));
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { READABLE_WIDTH, columnWidth } from '../../core/ui/theme';
 import { renderData } from './NewsBlocks';
 import type { NewsArticle } from './newsFeed';
 
@@ -79,8 +80,10 @@ describe('news blocks', () => {
     expect([0, 2, 4].map(firstOf)).toEqual(['news-0-square', 'news-2-top', 'news-4-square']);
   });
 
-  it('sizes blocks from the window width and gives each card kind its picture and lines', () => {
-    const W = Dimensions.get('window').width;
+  it('sizes blocks from the column width and gives each card kind its picture and lines', () => {
+    // The test window (750 wide) is wider than the readable column.
+    const W = columnWidth(Dimensions.get('window').width);
+    expect(W).toBe(READABLE_WIDTH);
     render(<View>{renderData(articles(6), jest.fn())}</View>);
     const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
     expect(style('news-0-square')).toMatchObject({

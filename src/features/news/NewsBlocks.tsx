@@ -1,12 +1,13 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { shadow } from '../../core/ui/theme';
+import { columnWidth, shadow } from '../../core/ui/theme';
 import { NewsCard } from './NewsCard';
 import type { NewsArticle } from './newsFeed';
 import { blockGeometry, newsBlocks, type NewsBlock } from './newsBlocks';
 
-// The window's width when the app's code loads; the layout does not follow later resizes.
-const W = Dimensions.get('window').width;
+// The width of the page's column when the app's code loads (the window's, up to a readable
+// width); the layout does not follow later resizes.
+const W = columnWidth(Dimensions.get('window').width);
 const geometry = blockGeometry(W);
 
 interface BlockProps<B extends NewsBlock['kind']> {

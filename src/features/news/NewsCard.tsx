@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../core/ui/theme';
 import { parseDate, relativeFromNow } from '../../platform/dates';
-import { webAddress } from '../../platform/linking/allowedAddress';
+import { webAddress } from '../../platform/shared';
 import type { NewsArticle } from './newsFeed';
 import { outletOf } from './newsMedia';
+import { Text } from '../../platform/text';
 
 export type CardKind = 'carre' | 'small' | 'large';
 

@@ -1,5 +1,7 @@
 import { takeReports } from '../../../test/helpers/reports';
 import { FakeHttpClient } from '../../../test/fakes/http';
+import { createHttpClient } from '../../platform/http/fetchClient';
+import type { HttpClient } from '../../platform/http/types';
 import {
   MAX_ARTICLES,
   articlesOf,
@@ -95,7 +97,7 @@ describe('fetchData', () => {
 });
 
 describe('loadData', () => {
-  function loader(http: FakeHttpClient) {
+  function loader(http: HttpClient) {
     const shown: NewsState[] = [];
     const load = createNewsLoader({
       http,
@@ -114,6 +116,16 @@ describe('loadData', () => {
     await load();
     expect(shown).toEqual([empty]);
     expect(takeReports(where)).toHaveLength(1);
+  });
+
+  it('takes an answer that is not a success for a failed load, though its body is a feed', async () => {
+    const feed = JSON.stringify({ data: [article(0, 1)] });
+    const { shown, load } = loader(
+      createHttpClient(async () => new Response(feed, { status: 500 })),
+    );
+    await load();
+    expect(shown).toEqual([empty]);
+    expect(takeReports('news.fetchData')[0]?.message).toContain('500');
   });
 
   it('empties the page first, then shows what it kept', async () => {

@@ -2,7 +2,7 @@ import { parseDate } from '../../platform/dates';
 import { report } from '../../platform/errorReport';
 import type { HttpClient } from '../../platform/http/types';
 import { numeric } from './newsMedia';
-import { isRecord } from '../../platform/database/jsonValues';
+import { isRecord } from '../../platform/shared';
 
 /** One article as the screen keeps it: every member is of its expected type. */
 export interface NewsArticle {

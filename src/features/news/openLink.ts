@@ -1,5 +1,5 @@
 import { report } from '../../platform/errorReport';
-import { webAddress } from '../../platform/linking/allowedAddress';
+import { webAddress } from '../../platform/shared';
 import type { InAppBrowserOptions, LinkOpener } from '../../platform/linking/types';
 
 export const IN_APP_BROWSER_OPTIONS: InAppBrowserOptions = {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../core/navigation/navigationService';
@@ -15,6 +15,7 @@ import {
   type PushTarget,
   type ShownPush,
 } from './pushRouter';
+import { Text } from '../../platform/text';
 
 const TOP_INSET = 40;
 

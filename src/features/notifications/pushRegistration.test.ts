@@ -1,8 +1,10 @@
 import { parseTimestampText } from '../../core/preferences/timestampText';
 import { FakeRealtimeDatabase } from '../../../test/fakes/database';
 import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
+import { FakeDeviceOwner } from '../../../test/fakes/deviceOwner';
 import { FakePushService } from '../../../test/fakes/push';
 import { takeReports } from '../../../test/helpers/reports';
+import { createOncePerRun } from '../../core/services/services';
 import { pushNotificationRegister, startPushRegistration } from './pushRegistration';
 
 const TOKEN = 'fcm:APA91bH-secret-token-of-the-installation_0123456789abcdefghijklmnop';
@@ -16,7 +18,8 @@ function setup(push = new FakePushService()) {
     readableVersion: '2.3.1',
     buildNumber: '57',
   });
-  return { push, database, deviceInfo };
+  const deviceOwner = new FakeDeviceOwner({ uid: 'user-7', deviceId: 'device-0042' });
+  return { push, database, deviceInfo, deviceOwner };
 }
 
 describe('pushNotificationRegister', () => {
@@ -33,6 +36,7 @@ describe('pushNotificationRegister', () => {
           isActive: true,
           device: 'iOS',
           verion: '2.3.1',
+          uid: 'user-7',
         },
       },
     ]);
@@ -72,21 +76,41 @@ describe('pushNotificationRegister', () => {
       unknown
     >;
     expect(Object.keys(record).sort()).toEqual(
-      ['dateAdd', 'device', 'isActive', 'token', 'uuid', 'verion'].sort(),
+      ['dateAdd', 'device', 'isActive', 'token', 'uuid', 'verion', 'uid'].sort(),
     );
     expect(record.token).toBe(`${TOKEN}-renewed`);
     expect(parseTimestampText(record.dateAdd)).toEqual(new Date(2026, 0, 2, 9, 0, 0));
   });
 
+  it('keys the record by the id the device owns, which may be one of its own', async () => {
+    const deps = setup();
+    deps.deviceOwner.owned = { uid: 'user-8', deviceId: 'device-0042-user8' };
+    await pushNotificationRegister(deps);
+    expect(deps.database.valueAt('push_notification/device-0042-user8')).toMatchObject({
+      uuid: 'device-0042-user8',
+      uid: 'user-8',
+    });
+  });
+
+  it('asks for the sign-in only once it has a token to store', async () => {
+    const deps = setup();
+    deps.push.permission = 'denied';
+    await pushNotificationRegister(deps);
+    deps.push.permission = 'authorized';
+    deps.push.token = '';
+    await pushNotificationRegister(deps);
+    expect(deps.deviceOwner.claims).toBe(0);
+  });
+
   it.each([
-    ['the device id', 'device'],
     ['the permission request', 'permission'],
     ['the token request', 'token'],
+    ['the sign-in or the claim of the device', 'owner'],
     ['the write', 'write'],
   ])('ends quietly when %s fails, and reports it', async (_what, step) => {
     const deps = setup();
     const failure = new Error('unavailable');
-    if (step === 'device') deps.deviceInfo.getDeviceId = () => Promise.reject(failure);
+    if (step === 'owner') deps.deviceOwner.fail(failure);
     if (step === 'permission') deps.push.failPermission(failure);
     if (step === 'token') deps.push.failToken(failure);
     if (step === 'write') deps.database.failWrites(failure);
@@ -107,7 +131,7 @@ describe('pushNotificationRegister', () => {
 
 describe('startPushRegistration', () => {
   it('asks for permission once per run, also when refused', async () => {
-    const deps = setup();
+    const deps = { ...setup(), oncePerRun: createOncePerRun() };
     deps.push.permission = 'denied';
     startPushRegistration(deps);
     startPushRegistration(deps);

@@ -1,10 +1,15 @@
+import type { DeviceOwner } from '../../core/devices/deviceOwner';
 import { formatTimestampText } from '../../core/preferences/timestampText';
+import type { Services } from '../../core/services/services';
 import type { RealtimeDatabase } from '../../platform/database/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import { report } from '../../platform/errorReport';
 import type { PushService } from '../../platform/push/types';
 
-/** The record under "/push_notification/" + deviceId; `verion` is the field's real name. */
+/**
+ * The record under "/push_notification/" + deviceId; `verion` is the field's real name. `uid` is
+ * the signed-in user that owns the device's records.
+ */
 export interface PushRegistration {
   token: string;
   uuid: string;
@@ -12,11 +17,13 @@ export interface PushRegistration {
   isActive: true;
   device: string;
   verion: string;
+  uid: string;
 }
 
 export interface PushRegistrationDeps {
   push: PushService;
-  deviceInfo: Pick<DeviceInfo, 'getDeviceId' | 'osName' | 'readableVersion'>;
+  deviceInfo: Pick<DeviceInfo, 'osName' | 'readableVersion'>;
+  deviceOwner: Pick<DeviceOwner, 'claim'>;
   database: Pick<RealtimeDatabase, 'updatePaths'>;
   now?: () => Date;
 }
@@ -26,23 +33,24 @@ export const registrationPath = (deviceId: string): string => `/push_notificatio
 export type RegistrationOutcome = 'written' | 'refused' | 'no-token' | 'failed';
 
 /**
- * Stores how pushes can reach this device: permission, token, then the whole record in one
- * write. The token goes nowhere else: not into a report, a log or the screen.
+ * Stores how pushes can reach this device: permission, token, the signed-in owner of the
+ * device's records, then the whole record in one write. The token goes nowhere else: not into a
+ * report, a log or the screen.
  */
 export async function pushNotificationRegister(
   deps: PushRegistrationDeps,
 ): Promise<RegistrationOutcome> {
   const { push, deviceInfo, database } = deps;
-  let step = 'device';
+  let step = 'permission';
   let token: string | null = null;
   try {
-    const deviceId = await deviceInfo.getDeviceId();
-    step = 'permission';
     const status = await push.requestPermission();
     if (status !== 'authorized' && status !== 'provisional') return 'refused';
     step = 'token';
     token = await push.getToken();
     if (typeof token !== 'string' || token === '') return 'no-token';
+    step = 'owner';
+    const { uid, deviceId } = await deps.deviceOwner.claim();
     const record: PushRegistration = {
       token,
       uuid: deviceId,
@@ -50,6 +58,7 @@ export async function pushNotificationRegister(
       isActive: true,
       device: deviceInfo.osName,
       verion: deviceInfo.readableVersion,
+      uid,
     };
     step = 'write';
     await database.updatePaths({ [registrationPath(deviceId)]: { ...record } });
@@ -73,14 +82,12 @@ function withoutText(error: unknown, secret: string | null): unknown {
   return typeof error === 'string' ? clean(error) : error;
 }
 
-const startedFor = new WeakSet<PushService>();
-
 /**
- * Starts the registration once for the run's push service, without waiting: a second start
- * in the same run (a screen made again) asks for permission no second time.
+ * Starts the registration once per run, without waiting: a second start in the same run (a
+ * screen made again) asks for permission no second time.
  */
-export function startPushRegistration(deps: PushRegistrationDeps): void {
-  if (startedFor.has(deps.push)) return;
-  startedFor.add(deps.push);
-  void pushNotificationRegister(deps);
+export function startPushRegistration(
+  deps: PushRegistrationDeps & Pick<Services, 'oncePerRun'>,
+): void {
+  deps.oncePerRun('pushRegistration', () => void pushNotificationRegister(deps));
 }

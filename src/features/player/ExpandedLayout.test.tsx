@@ -58,12 +58,20 @@ function setup(storedSound = 0.6) {
         writes.push(value);
         data.set(key, value);
       },
+      readNow: () => undefined,
     }),
   });
   const actions = createPlayerViewActions(controller);
   function Harness() {
     const state = useSyncExternalStore(controller.subscribe, controller.getState);
-    return <ExpandedLayout state={state} actions={actions} />;
+    return (
+      <ExpandedLayout
+        state={state}
+        actions={actions}
+        song={null}
+        sleepTimer={{ minutesLeft: null, choose: () => undefined }}
+      />
+    );
   }
   render(<Harness />);
   return { controller, writes, opened, alerts };

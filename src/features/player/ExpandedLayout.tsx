@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Slider } from '../../platform/slider';
 import { colors, shadow } from '../../core/ui/theme';
-import type { LayoutProps } from './CompactLayout';
+import { SongLine, type LayoutProps } from './CompactLayout';
 import { FavouriteButton, PanelButton, useTouchDownPress } from './PanelButton';
+import { SleepTimerControl } from './SleepTimerControl';
 import { StationPicture } from './StationPicture';
 import { stationNameWords } from './stationNameWords';
+import { Text } from '../../platform/text';
 
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -51,7 +53,7 @@ function LinkCard({
 }
 
 /** The six rows shown while the panel is pulled up. */
-export function ExpandedLayout({ state, actions }: LayoutProps) {
+export function ExpandedLayout({ state, actions, song, sleepTimer }: LayoutProps) {
   const muted = state.sound === 0;
   return (
     <View testID="player-expanded" style={styles.column}>
@@ -64,6 +66,7 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
           <Text selectable={false} style={styles.name} numberOfLines={2}>
             {stationNameWords(state.name)}
           </Text>
+          {state.isLoad ? <SongLine song={song} size={14} /> : null}
         </View>
         <FavouriteButton
           isFavoris={state.isFavoris}
@@ -137,6 +140,7 @@ export function ExpandedLayout({ state, actions }: LayoutProps) {
             color={muted ? '#212121' : '#ffffff'}
           />
         </PanelButton>
+        <SleepTimerControl minutesLeft={sleepTimer.minutesLeft} onChoose={sleepTimer.choose} />
       </View>
 
       <LinkCard
@@ -174,7 +178,12 @@ const styles = StyleSheet.create({
   gap: { marginLeft: 14 },
   volumeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   slider: { flex: 1, height: 40, marginHorizontal: 8 },
-  muteRow: { alignItems: 'center', paddingVertical: 8 },
+  muteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

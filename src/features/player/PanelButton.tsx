@@ -44,6 +44,14 @@ export function useTouchDownPress(action: () => void): Partial<PressableProps> {
   };
 }
 
+/** ARIA the web maps and React Native's types do not all name. */
+export interface ButtonDescription {
+  'aria-haspopup'?: 'dialog';
+  'aria-expanded'?: boolean;
+  /** The `nativeID` of the text that says the button's state. */
+  'aria-describedby'?: string;
+}
+
 export interface PanelButtonProps {
   testID: string;
   label: string;
@@ -51,6 +59,8 @@ export interface PanelButtonProps {
   onPress: () => void;
   inverted?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What readers hear besides the name: a popup it opens, its state described elsewhere. */
+  describe?: ButtonDescription;
   children: ReactNode;
 }
 
@@ -62,6 +72,7 @@ export function PanelButton({
   onPress,
   inverted = false,
   style,
+  describe,
   children,
 }: PanelButtonProps) {
   const press = useTouchDownPress(onPress);
@@ -70,6 +81,7 @@ export function PanelButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...describe}
       {...press}
       style={[
         styles.button,

@@ -1,5 +1,6 @@
 import {
   createPlayerEventStore,
+  nowPlayingTitle,
   onActionStatus,
   playerAction,
   type PlayerStatus,
@@ -39,12 +40,23 @@ function setup({
   prefs = { sound: 1, favoris: [] as StationId[], analytics: true },
   rewardDate,
   heldReads = false,
-}: { prefs?: object | null; rewardDate?: string; heldReads?: boolean } = {}) {
+  heldWrites = false,
+  readsAtOnce = false,
+}: {
+  prefs?: object | null;
+  rewardDate?: string;
+  heldReads?: boolean;
+  heldWrites?: boolean;
+  /** The store tells at once, as a page's does. */
+  readsAtOnce?: boolean;
+} = {}) {
   const data = new Map<string, string>();
   if (prefs !== null) data.set(USER_PREFERENCES_KEY, JSON.stringify(prefs));
   if (rewardDate !== undefined) data.set(REWARD_DATE_KEY, rewardDate);
   // With heldReads, each read of the preferences waits until the test lets it through.
   const held: (() => void)[] = [];
+  // With heldWrites, each write waits until the test lets it through.
+  const heldSets: (() => void)[] = [];
   const kv = {
     get: async (key: string) => {
       if (heldReads && key === USER_PREFERENCES_KEY) {
@@ -52,7 +64,11 @@ function setup({
       }
       return data.get(key) ?? null;
     },
-    set: async (key: string, value: string) => void data.set(key, value),
+    set: async (key: string, value: string) => {
+      if (heldWrites) await new Promise<void>((resolve) => heldSets.push(resolve));
+      data.set(key, value);
+    },
+    readNow: (key: string) => (readsAtOnce ? (data.get(key) ?? null) : undefined),
   };
   const store = createPlayerEventStore();
   const log: string[] = [];
@@ -66,7 +82,10 @@ function setup({
   const events: { name: string; params: Record<string, unknown> }[] = [];
   const mediaControls: MediaControls = {
     setup: async () => undefined,
-    setNowPlaying: async (info) => void log.push(`nowPlaying ${info.title} [${info.artwork}]`),
+    setNowPlaying: async (info) =>
+      void log.push(
+        `nowPlaying ${info.title}${info.artist === undefined ? '' : ` / ${info.artist}`} [${info.artwork}]`,
+      ),
     setPlaybackState: (state) => void log.push(`state ${state}`),
     resetNowPlaying: () => void log.push('reset'),
   };
@@ -110,7 +129,23 @@ function setup({
       await settle();
     }
   };
-  return { controller, store, data, log, alerts, events, opened, press, statuses, release };
+  const releaseWrites = async () => {
+    for (const write of heldSets.splice(0)) write();
+    await settle();
+  };
+  return {
+    controller,
+    store,
+    data,
+    log,
+    alerts,
+    events,
+    opened,
+    press,
+    statuses,
+    release,
+    releaseWrites,
+  };
 }
 
 const recentRewardDate = () => JSON.stringify({ date: formatTimestampText(new Date()) });
@@ -169,6 +204,16 @@ describe('play', () => {
     expect(t.controller.getState().isFavoris).toBe(false);
   });
 
+  it.each([
+    ['a favourite', ['1'], true],
+    ['another station', ['2'], false],
+  ])('loads %s in the call itself when the store tells at once', (_label, favoris, marked) => {
+    const t = setup({ prefs: { sound: 1, favoris, analytics: true }, readsAtOnce: true });
+    void t.controller.play(A);
+    expect(t.controller.getState()).toMatchObject({ customId: 1, isFavoris: marked, pause: false });
+    expect(t.controller.getState().url).toBe(A.url);
+  });
+
   it('starts at volume 1 whatever level was stored', async () => {
     const t = setup({ prefs: { sound: 0.2, favoris: [], analytics: true } });
     await t.controller.play(A);
@@ -199,6 +244,23 @@ describe('support prompt', () => {
     expect(prompts(t)).toBe(2);
     t.press('Soutenir Radio Vellara ?', 'OK');
     expect(t.controller.getState().isOpen).toBe(true);
+  });
+
+  it('keeps one prompt open however many stations start meanwhile', async () => {
+    const t = setup();
+    t.controller.takeInputs([A, B, C]);
+    await t.controller.play(A);
+    await settle();
+    // Three lock-screen "next" presses while the question is still on screen.
+    for (let press = 0; press < 3; press += 1) {
+      t.controller.nextRadio();
+      await settle();
+    }
+    expect(prompts(t)).toBe(1);
+    t.press('Soutenir Radio Vellara ?', 'Plus Tard');
+    t.controller.nextRadio();
+    await settle();
+    expect(prompts(t)).toBe(2);
   });
 
   it('does not prompt while the stored reward date is recent', async () => {
@@ -356,6 +418,57 @@ describe('requests that overlap a preferences read', () => {
   });
 });
 
+describe('song title', () => {
+  const nowPlaying = (log: string[]) => log.filter((line) => line.startsWith('nowPlaying'));
+
+  it('goes to the media controls as the title, with the station as the artist, and away again', async () => {
+    const t = setup();
+    t.controller.takeInputs([A, B]);
+    await t.controller.play(A);
+    t.store.dispatch(nowPlayingTitle('Lina Hoarau - Cascade'));
+    t.controller.takeInputs([A, B]);
+    // Inputs handed in again with the same title change nothing.
+    t.controller.takeInputs([A, B]);
+    t.store.dispatch(nowPlayingTitle(null));
+    t.controller.takeInputs([A, B]);
+    await settle();
+    expect(nowPlaying(t.log)).toEqual([
+      'nowPlaying Radio 1 []',
+      'nowPlaying Lina Hoarau - Cascade / Radio 1 []',
+      'nowPlaying Radio 1 []',
+    ]);
+  });
+
+  it('is kept through a pause and dropped by another station or a stop', async () => {
+    const t = setup();
+    await t.controller.play(A);
+    t.store.dispatch(nowPlayingTitle('Chanson A'));
+    await t.controller.play(A);
+    await t.controller.play(A);
+    expect(t.store.getState().places.now_playing_title).toBe('Chanson A');
+    expect(nowPlaying(t.log).at(-1)).toBe('nowPlaying Chanson A / Radio 1 []');
+    await t.controller.play(B);
+    expect(t.store.getState().places.now_playing_title).toBeNull();
+    expect(nowPlaying(t.log).at(-1)).toBe('nowPlaying Radio 2 []');
+    t.store.dispatch(nowPlayingTitle('Chanson B'));
+    t.controller.stop(true);
+    expect(t.store.getState().places.now_playing_title).toBeNull();
+  });
+
+  it('of the station before is not handed over with it while another start is on its way', async () => {
+    const t = setup({ heldReads: true });
+    void t.controller.play(A);
+    await t.release();
+    void t.controller.play(B);
+    await settle();
+    t.store.dispatch(nowPlayingTitle('Chanson A, en retard'));
+    t.controller.takeInputs([A, B]);
+    await t.release();
+    expect(t.store.getState().places.now_playing_title).toBeNull();
+    expect(nowPlaying(t.log)).toEqual(['nowPlaying Radio 1 []', 'nowPlaying Radio 2 []']);
+  });
+});
+
 describe('updateStatus', () => {
   it('publishes nothing while no station is loaded', async () => {
     const t = setup();
@@ -442,6 +555,20 @@ describe('addToFavoris', () => {
     expect(t.data.get(USER_PREFERENCES_KEY)).toBe('{"sound":1,"favoris":[],"analytics":true}');
   });
 
+  it('lights the star of the station it was pressed for, not of one started meanwhile', async () => {
+    const t = setup({ heldWrites: true, rewardDate: recentRewardDate() });
+    t.controller.takeInputs([A, B]);
+    await t.controller.play(A);
+    const star = t.controller.addToFavoris(1);
+    await settle();
+    t.controller.nextRadio(); // before the write lands
+    await settle();
+    await t.releaseWrites();
+    await star;
+    expect(t.controller.getState()).toMatchObject({ customId: '2', isFavoris: false });
+    expect(JSON.parse(t.data.get(USER_PREFERENCES_KEY)!).favoris).toEqual([1]);
+  });
+
   it('does nothing without a stored record', async () => {
     const t = setup({ prefs: null });
     await t.controller.addToFavoris(1);
@@ -476,6 +603,40 @@ describe('onError', () => {
     await settle();
     expect(t.statuses().slice(-2)).toEqual(['stop 1', 'buffer 1']);
     expect(t.controller.getState()).toMatchObject({ customId: 1, url: A.url, openFooter: true });
+  });
+
+  it.each([['Ok'], ['Réessayer']])(
+    '"%s", pressed once another station has started, leaves that station alone',
+    async (button) => {
+      const t = setup({ rewardDate: recentRewardDate() });
+      t.controller.takeInputs([A, B]);
+      await t.controller.play(A);
+      await t.controller.onError({ code: '4', message: 'refused' });
+      // A lock-screen "next" while the app was in the background.
+      t.controller.nextRadio();
+      await settle();
+      const before = t.statuses();
+      t.press(STREAM_ERROR_TITLE, button);
+      await settle();
+      expect(t.statuses()).toEqual(before);
+      expect(t.controller.getState()).toMatchObject({
+        customId: '2',
+        url: B.url,
+        openFooter: true,
+      });
+    },
+  );
+
+  it('shows no alert for a station left while its error was being logged', async () => {
+    const t = setup({ rewardDate: recentRewardDate() });
+    t.controller.takeInputs([A, B]);
+    await t.controller.play(A);
+    const error = t.controller.onError({ code: '4', message: 'refused' });
+    t.controller.nextRadio();
+    await error;
+    await settle();
+    expect(t.alerts.filter((alert) => alert.title === STREAM_ERROR_TITLE)).toEqual([]);
+    expect(t.controller.getState()).toMatchObject({ customId: '2', url: B.url });
   });
 
   it('"Ok" stops', async () => {

@@ -1,25 +1,23 @@
 import {
   NO_COMMAND,
+  nowPlayingTitle,
   onActionStatus,
   playerAction,
   playerUpdateStatus,
-  updateFavoris,
   type PlayerEventStore,
   type PlayerStatus,
 } from '../../core/playerEvents/playerEventStore';
 import { sameStationId, type Station, type StationId } from '../../core/station/station';
-import { showAlertConfirmViewInterstitial, showInterstitialBannerUser } from '../ads/supportPrompt';
 import type { Alerts } from '../../platform/alerts/types';
 import { report } from '../../platform/errorReport';
 import type { Analytics } from '../../platform/analytics/types';
-import { webAddress } from '../../platform/linking/allowedAddress';
 import type { LinkOpener } from '../../platform/linking/types';
-import type { MediaControls } from '../../platform/mediaControls/types';
-import { UNSAFE_ADDRESS_FAILURE } from '../../platform/streamPlayer/streamErrors';
-import type { StreamErrorInfo } from '../../platform/streamPlayer/types';
-import { ERR_RADIO, PLAY_RADIO, logTimedEvent } from '../../core/analytics/analyticsEvents';
+import type { MediaControls, NowPlaying } from '../../platform/mediaControls/types';
+import { UNSAFE_ADDRESS_FAILURE, type StreamErrorInfo } from '../../platform/streamPlayer/types';
+import { PLAY_RADIO, logTimedEvent } from '../../core/analytics/analyticsEvents';
 import { isFavourite, type Preferences } from '../../core/preferences/preferences';
-import { lastPublishedStatus, rememberPublishedStatus } from './lastPublishedStatus';
+import { createFavouriteToggle } from './favouriteToggle';
+import type { Playback } from './playback';
 import type { PlayerHandle } from './playerHandle';
 import { initialPlayerState, type PlayerState } from './playerState';
 import {
@@ -30,18 +28,19 @@ import {
   republishedStatus,
 } from './playerTransitions';
 import { layoutForPosition } from './panelGeometry';
+import { openStationLink } from './stationLinks';
 import { nextStation, prevStation } from './stationStep';
 import { isPlayRequest, pendingCommand } from './storeInputs';
+import { createStreamErrorAlert } from './streamErrorAlert';
 import { streamNoticeEffect, type StreamNotice } from './streamNotices';
+import { createSupportPrompt } from './supportPromptTurn';
+
+export { STREAM_ERROR_TITLE } from './streamErrorAlert';
 
 export const STOP_CONFIRM_TITLE = 'Êtes-vous sur de vouloirs continuer ?';
 const STOP_CONFIRM_MESSAGE = 'La station radio en cours va être stoper.';
-export const STREAM_ERROR_TITLE = 'Station radio non accessible !';
-const STREAM_ERROR_MESSAGE =
-  'Il semble que la station radio ne peut pas répondre pour le moment. Veuillez essayer plus tard. (Ceci est indépendant de nous.)';
 
 const UPDATE_STATUS_DELAY_MS = 30;
-const FAVOURITE_REPUBLISH_DELAY_MS = 50;
 
 export interface PlayerDeps {
   store: PlayerEventStore;
@@ -53,18 +52,11 @@ export interface PlayerDeps {
   now?: () => Date;
 }
 
-function errorText(error: StreamErrorInfo): string {
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    // A report that cannot be written as JSON (a cycle) still names itself.
-    return String(error);
-  }
-}
-
 /**
- * The app's one audio player: its state, its operations, and the statuses it publishes. The
- * panel view renders `getState()` and calls the operations.
+ * The app's one audio player: its playback (start, pause, resume, stop, skip, volume), the
+ * statuses it publishes, and beside it the side operations that act on a station (favourite,
+ * stream error alert, support prompt, links). The panel view renders `getState()` and calls
+ * the operations.
  */
 export class PlayerController implements PlayerHandle {
   private state: PlayerState = initialPlayerState();
@@ -75,8 +67,50 @@ export class PlayerController implements PlayerHandle {
   // when its preferences read returns drops its patch, so the last request always wins.
   private ticket = 0;
   private pending: { ticket: number; station: Station } | undefined;
+  // Every new station and every stop is a start of its own, numbered for the side operations:
+  // the start last asked for, and the one whose station is loaded.
+  private startsMade = 0;
+  private askedStart = 0;
+  private loadedStart = 0;
+  /** The song title last handed to the media controls with the loaded station. */
+  private handedTitle: string | null = null;
 
-  constructor(private readonly deps: PlayerDeps) {}
+  private taking = false;
+
+  private readonly playback: Playback = {
+    state: () => this.state,
+    startAsked: () => this.askedStart,
+    startLoaded: () => this.loadedStart,
+    patch: (change) => this.setState(change),
+    publish: (status) => this.publish(status),
+    play: (station) => this.play(station),
+    stop: (confirmed) => this.stop(confirmed),
+    later: (ms, task) => this.later(ms, task),
+    now: () => this.now(),
+  };
+
+  private readonly support;
+  readonly addToFavoris: (id: StationId | undefined) => Promise<void>;
+  readonly onError: (error: StreamErrorInfo) => Promise<void>;
+
+  constructor(private readonly deps: PlayerDeps) {
+    const { playback } = this;
+    this.support = createSupportPrompt({
+      playback,
+      preferences: deps.preferences,
+      alerts: deps.alerts,
+    });
+    this.addToFavoris = createFavouriteToggle({
+      playback,
+      preferences: deps.preferences,
+      store: deps.store,
+    });
+    this.onError = createStreamErrorAlert({
+      playback,
+      alerts: deps.alerts,
+      analytics: deps.analytics,
+    });
+  }
 
   readonly getState = (): PlayerState => this.state;
 
@@ -116,9 +150,7 @@ export class PlayerController implements PlayerHandle {
   }
 
   private publish(status: PlayerStatus): void {
-    const record = { id: status.id, status: status.status };
-    rememberPublishedStatus(this.deps.store, record);
-    this.deps.store.dispatch(playerUpdateStatus(record));
+    this.deps.store.dispatch(playerUpdateStatus({ id: status.id, status: status.status }));
   }
 
   /**
@@ -155,6 +187,49 @@ export class PlayerController implements PlayerHandle {
       default:
         break;
     }
+    this.followTitle();
+  }
+
+  /** What the lock screen and the car show: the song with the station as its artist, if any. */
+  private nowPlayingOf(station: Station): NowPlaying {
+    const song = this.deps.store.getState().places.now_playing_title;
+    const name = String(station.name);
+    this.handedTitle = song;
+    return {
+      title: song ?? name,
+      ...(song === null ? {} : { artist: name }),
+      artwork: typeof station.image === 'string' ? station.image : '',
+    };
+  }
+
+  private async handNowPlaying(station: Station): Promise<void> {
+    try {
+      await this.deps.mediaControls.setNowPlaying(this.nowPlayingOf(station));
+    } catch (error) {
+      // The controls show nothing new; the station plays all the same.
+      report(error, 'player.nowPlaying');
+    }
+  }
+
+  /** A new song title of the loaded station goes to the media controls; a start on its way
+   * hands its own. */
+  private followTitle(): void {
+    const song = this.deps.store.getState().places.now_playing_title;
+    const station = this.state.currentItem;
+    if (song === this.handedTitle || !this.state.openFooter || station === undefined) return;
+    if (this.pending !== undefined) return;
+    void this.handNowPlaying(station);
+  }
+
+  /** A post to the store, taken with the inputs last handed in; the player's own posts are not. */
+  takePosted(): void {
+    if (this.taking) return;
+    this.taking = true;
+    try {
+      this.takeInputs(this.items);
+    } finally {
+      this.taking = false;
+    }
   }
 
   async play(station: Station): Promise<void> {
@@ -164,11 +239,12 @@ export class PlayerController implements PlayerHandle {
     const ticket = ++this.ticket;
     this.pending = undefined;
     if (path === 'pause') {
-      this.publish({ id: this.state.customId, status: 'pause' });
-      this.setState({ pause: true });
-      mediaControls.setPlaybackState('paused');
+      this.pauseLoaded();
       return;
     }
+    // A resume goes on with the loaded start, and so drops a new station still on its way.
+    const start = path === 'resume' ? this.loadedStart : ++this.startsMade;
+    this.askedStart = start;
     if (path === 'resume') {
       this.publish({ id: station.customId, status: 'play' });
       void logTimedEvent(
@@ -179,26 +255,35 @@ export class PlayerController implements PlayerHandle {
       );
     } else {
       this.publish({ id: station.customId, status: 'buffer' });
-      void this.showInterstitialBannerUser();
+      void this.support.showInterstitialBannerUser(start);
     }
     this.pending = { ticket, station };
-    const favourite = await this.readIsFavourite(station.customId);
+    // Known at once on a page: the station loads in the tap's own task.
+    const favourite =
+      this.isFavouriteNow(station.customId) ?? (await this.readIsFavourite(station.customId));
     if (ticket !== this.ticket) return;
     this.pending = undefined;
+    // The song of the station before is not this one's, even one that came during the read.
+    if (path !== 'resume') store.dispatch(nowPlayingTitle(null));
+    this.loadedStart = start;
     const loaded = loadedStationPatch(station, favourite);
     this.setState({ ...loaded, collapseRequests: this.state.collapseRequests + 1 });
     // An address that is not a web address never reaches the stream element.
     if (loaded.url === undefined) void this.onError(UNSAFE_ADDRESS_FAILURE);
-    try {
-      await mediaControls.setNowPlaying({
-        title: String(station.name),
-        artwork: typeof station.image === 'string' ? station.image : '',
-      });
-    } catch (error) {
-      // The controls show nothing new; the station plays all the same.
-      report(error, 'player.nowPlaying');
-    }
+    await this.handNowPlaying(station);
     if (ticket === this.ticket) mediaControls.setPlaybackState('buffering');
+  }
+
+  /** The pause path: the loaded station pauses, the tiles and the lock screen say so. */
+  private pauseLoaded(): void {
+    this.publish({ id: this.state.customId, status: 'pause' });
+    this.setState({ pause: true });
+    this.deps.mediaControls.setPlaybackState('paused');
+  }
+
+  private isFavouriteNow(id: StationId): boolean | undefined {
+    const prefs = this.deps.preferences.readUserPreferencesNow();
+    return prefs === undefined ? undefined : prefs !== null && isFavourite(prefs, id);
   }
 
   private async readIsFavourite(id: StationId): Promise<boolean> {
@@ -223,8 +308,11 @@ export class PlayerController implements PlayerHandle {
     }
     this.ticket += 1;
     this.pending = undefined;
+    this.askedStart = ++this.startsMade;
+    this.loadedStart = this.askedStart;
     this.publish({ id: this.state.customId, status: 'stop' });
-    this.setState(STOPPED_PATCH);
+    this.deps.store.dispatch(nowPlayingTitle(null));
+    this.setState({ ...STOPPED_PATCH, stops: this.state.stops + 1 });
     this.deps.mediaControls.resetNowPlaying();
   }
 
@@ -280,61 +368,22 @@ export class PlayerController implements PlayerHandle {
     this.setState({ sound: muteTarget(this.state.sound, stored) });
   }
 
-  async addToFavoris(id: StationId | undefined): Promise<void> {
-    if (id === undefined) return;
-    let result: Awaited<ReturnType<Preferences['toggleFavourite']>>;
-    try {
-      result = await this.deps.preferences.toggleFavourite(id);
-    } catch (error) {
-      report(error, 'player.favourite');
-      return;
-    }
-    if (result === null) return;
-    this.setState({ isFavoris: result.added });
-    this.deps.store.dispatch(updateFavoris(result.prefs));
-    this.later(FAVOURITE_REPUBLISH_DELAY_MS, () => {
-      this.publish({ ...lastPublishedStatus(this.deps.store) });
-    });
-  }
-
-  async onError(error: StreamErrorInfo): Promise<void> {
-    await logTimedEvent(
-      this.deps.analytics,
-      ERR_RADIO,
-      { name: String(this.state.name), error: errorText(error) },
-      this.now(),
-    );
-    this.deps.alerts.show(
-      STREAM_ERROR_TITLE,
-      STREAM_ERROR_MESSAGE,
-      [
-        {
-          text: 'Réessayer',
-          onPress: () => {
-            this.stop(true);
-            const station = this.state.currentItem;
-            if (station !== undefined) void this.play(station);
-          },
-        },
-        { text: 'Ok', onPress: () => this.stop(true) },
-      ],
-      { cancelable: false },
-    );
-  }
-
-  /** Opens a web address outside the app when the system can; anything else is ignored. */
-  async openUrl(url: unknown): Promise<void> {
-    const address = webAddress(url);
-    if (address === null) return;
-    try {
-      if (await this.deps.linking.canOpen(address)) await this.deps.linking.open(address);
-    } catch (error) {
-      // A refusal or a failure changes nothing on screen.
-      report(error, 'player.openLink');
-    }
+  openUrl(url: unknown): Promise<void> {
+    return openStationLink(this.deps.linking, url);
   }
 
   onStreamNotice(notice: StreamNotice): void {
+    if (notice.kind === 'pausedOutside') {
+      // Paused from outside the app (the browser's own controls): a pause like any other.
+      if (this.state.customId !== undefined && !this.state.pause) this.pauseLoaded();
+      return;
+    }
+    if (notice.kind === 'playedOutside') {
+      const station = this.state.currentItem;
+      if (this.state.customId !== undefined && this.state.pause && station !== undefined)
+        void this.play(station);
+      return;
+    }
     const effect = streamNoticeEffect(this.state, notice);
     if (effect.announcePlaying) this.publish({ id: this.state.customId, status: 'play' });
     if (effect.announceLoading === true)
@@ -349,19 +398,16 @@ export class PlayerController implements PlayerHandle {
     if (togglePlayer !== this.state.togglePlayer) this.setState({ togglePlayer });
   }
 
+  /** The cadence check of the support prompt, for the start last asked for. */
   showInterstitialBannerUser(): Promise<void> {
-    return showInterstitialBannerUser(
-      this.deps.preferences,
-      () => this.showAlertConfirmViewInterstitial(),
-      () => this.now(),
-    );
+    return this.support.showInterstitialBannerUser(this.askedStart);
   }
 
   showAlertConfirmViewInterstitial(): void {
-    showAlertConfirmViewInterstitial(this.deps.alerts, () => this.setState({ isOpen: true }));
+    this.support.showAlertConfirmViewInterstitial();
   }
 
   closeReward(): void {
-    this.setState({ isOpen: false });
+    this.support.closeReward();
   }
 }

@@ -11,6 +11,7 @@ import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
 import type { PlayerHandle } from './playerHandle';
 import { PlayerPanel } from './PlayerPanel';
 import { remoteEventHandler } from './remoteEvents';
+import { runSleepTimer } from './sleepTimerService';
 
 const station = (customId: number, name = `Radio ${customId}`): Station => ({
   customId,
@@ -26,7 +27,10 @@ const A = station(1, 'RadioMer');
 const B = station(2);
 const SUPPORT = 'Soutenir Radio Vellara ?';
 
-async function renderPanel(items: Station[] = [A, B], { quiet = true } = {}) {
+async function renderPanel(
+  items: Station[] = [A, B],
+  { quiet = true, rewardedVideo = 'sdk' as 'sdk' | 'standIn' } = {},
+) {
   const initial: Record<string, string> = {
     [USER_PREFERENCES_KEY]: '{"sound":1,"favoris":[],"analytics":true}',
   };
@@ -35,6 +39,7 @@ async function renderPanel(items: Station[] = [A, B], { quiet = true } = {}) {
   const { services, fakes } = createFakeServices({
     fakes: { keyValueStore: new FakeKeyValueStore(initial) },
   });
+  fakes.ads.rewardedVideo = rewardedVideo;
   const store = createPlayerEventStore();
   // The entry hands the playback service's events to the store the same way.
   fakes.mediaControls.registerPlaybackService(remoteEventHandler(store));
@@ -131,10 +136,13 @@ describe('PlayerPanel', () => {
     await flush();
     expect(t.fakes.analytics.names()).toContain('err_radio');
     expect(t.fakes.alerts.current()?.title).toBe('Station radio non accessible !');
+    const mounts = t.fakes.stream.mounts;
     act(() => t.fakes.alerts.press('Réessayer'));
     await flush();
     expect(t.statuses).toEqual(['buffer 2', 'stop 2', 'buffer 2']);
     expect(t.fakes.mediaControls.resets).toBe(1);
+    // A fresh element, though the stop and the start land in one step with the same address.
+    expect(t.fakes.stream.mounts).toBe(mounts + 1);
     expect(t.fakes.stream.isMounted()).toBe(true);
     expect(t.fakes.stream.props?.url).toBe(B.url);
   });
@@ -226,6 +234,70 @@ describe('PlayerPanel', () => {
     expect(t.statuses).toEqual(['buffer 1']);
   });
 
+  it("shows the stream's song under the station's name and gives it to the lock screen", async () => {
+    const t = await renderPanel();
+    act(() => t.store.dispatch(playerAction(A)));
+    await flush();
+    act(() => t.fakes.stream.startPlaying());
+    act(() => t.fakes.stream.props!.onTitle!('Lina Hoarau - <b>Cascade</b>'));
+    await flush();
+    expect(screen.getByTestId('player-song').props.children).toBe('Lina Hoarau - <b>Cascade</b>');
+    expect(t.fakes.mediaControls.nowPlaying).toEqual({
+      title: 'Lina Hoarau - <b>Cascade</b>',
+      artist: 'RadioMer',
+      artwork: '',
+    });
+    act(() => t.fakes.stream.props!.onTitle!(null));
+    await flush();
+    expect(screen.queryByTestId('player-song')).toBeNull();
+    expect(t.fakes.mediaControls.nowPlaying).toEqual({ title: 'RadioMer', artwork: '' });
+  });
+
+  it('runs the sleep timer chosen in the expanded panel: minutes said, fade, then a pause', async () => {
+    const t = await renderPanel();
+    const stopTimer = runSleepTimer(t.store);
+    act(() => t.store.dispatch(playerAction(A)));
+    await flush();
+    act(() => t.fakes.stream.startPlaying());
+    fireEvent(screen.getByRole('button', { name: 'Lecteur' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+
+    const control = () => screen.getByRole('button', { name: 'Minuteur' });
+    const look = () => Object.assign({}, ...[control().props.style].flat(3)).backgroundColor;
+    const offLook = look();
+    fireEvent(control(), 'pressIn');
+    expect(control()).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Désactiver' })).toBeTruthy();
+    fireEvent(screen.getByRole('button', { name: '30 min' }), 'pressIn');
+    await flush();
+    expect(screen.getByTestId('player-sleep-timer-status').props.children).toBe(
+      'Arrêt dans 30 min',
+    );
+    expect(control().props['aria-describedby']).toBe('player-sleep-timer-status');
+    expect(look()).not.toBe(offLook);
+
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect(screen.getByText('Arrêt dans 20 min')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(20 * 60_000 - 5_000));
+    expect(t.fakes.stream.props!.volume).toBeCloseTo(0.5, 1);
+    expect(t.statuses.at(-1)).toBe('play 1');
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await flush();
+
+    // Paused as the pause button would: tiles and lock screen say so; the volume is whole again.
+    expect(t.statuses.at(-1)).toBe('pause 1');
+    expect(t.fakes.stream.props).toMatchObject({ paused: true, volume: 1 });
+    expect(t.fakes.mediaControls.state).toBe('paused');
+    expect(screen.getByTestId('player-sleep-timer-status').props.children).toBe('');
+    expect(look()).toBe(offLook);
+    expect(await t.fakes.keyValueStore.get(USER_PREFERENCES_KEY)).toBe(
+      '{"sound":1,"favoris":[],"analytics":true}',
+    );
+    stopTimer();
+  });
+
   it('stop from the handle removes the panel and the stream element', async () => {
     const t = await renderPanel();
     act(() => t.store.dispatch(playerAction(A)));
@@ -259,6 +331,38 @@ describe('PlayerPanel', () => {
     await flush();
     expect(t.fakes.alerts.shown.filter((a) => a.title === SUPPORT)).toHaveLength(1);
   });
+
+  it.each<[string, boolean]>([
+    ['watched to its end stores the reward date', true],
+    ['closed before its end stores nothing, and the prompt comes back', false],
+  ])(
+    'with a stand-in video, "OK" shows it in the host until it closes; %s',
+    async (_label, watched) => {
+      const t = await renderPanel([A, B], { quiet: false, rewardedVideo: 'standIn' });
+      act(() => t.store.dispatch(playerAction(A)));
+      await flush();
+      act(() => t.fakes.alerts.press('OK'));
+      const ad = t.fakes.ads.lastRewardedAd()!;
+      act(() => ad.emit({ type: 'loaded' }));
+      await flush();
+      // Shown, and still hosted: nothing stored for a video that has only loaded.
+      expect(ad.shows).toBe(1);
+      expect(ad.disposed).toBe(false);
+      expect(screen.getByTestId('rewarded-stage')).toBeTruthy();
+      expect(t.fakes.keyValueStore.data.has(REWARD_DATE_KEY)).toBe(false);
+      act(() => ad.emit({ type: 'opened' }));
+      if (watched) act(() => ad.emit({ type: 'earned_reward' }));
+      act(() => ad.emit({ type: 'closed' }));
+      await flush();
+      expect(ad.disposed).toBe(true);
+      expect(screen.queryByTestId('rewarded-stage')).toBeNull();
+      expect(t.fakes.keyValueStore.data.has(REWARD_DATE_KEY)).toBe(watched);
+
+      act(() => t.store.dispatch(playerAction(B)));
+      await flush();
+      expect(t.fakes.alerts.shown.filter((a) => a.title === SUPPORT)).toHaveLength(watched ? 1 : 2);
+    },
+  );
 
   it('"Plus Tard" or a tap beside the prompt leaves it to come back at the next start', async () => {
     const t = await renderPanel([A, B], { quiet: false });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { activationProps } from '../../platform/activation';
+import { SlidingLayer } from '../../platform/slidingLayer';
 import { DRAG_RANGE, PANEL_HEIGHT, clampToRange, settlePosition } from './panelGeometry';
 
 export interface SlidingPanelProps {
@@ -13,6 +14,12 @@ export interface SlidingPanelProps {
   expanded: boolean;
   children: ReactNode;
 }
+
+/** A web touch event; phones' events carry no DOM type and take no default to prevent. */
+const isTouch = (e: GestureResponderEvent) => {
+  const type = (e.nativeEvent as { type?: unknown }).type;
+  return typeof type === 'string' && type.startsWith('touch');
+};
 
 // A touch that moves less than this is a tap on the handle, not a drag.
 const TAP_SLOP = 6;
@@ -40,9 +47,10 @@ function createPanelDrag(position: Animated.Value, onTap: () => void) {
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
       onPanResponderGrant: (e) => {
-        // In a browser a drag would otherwise select the page's text, and dragging a selection
-        // starts the browser's own drag-and-drop, which ends the gesture.
-        e.preventDefault();
+        // In a browser a mouse drag would otherwise select the page's text, and dragging a
+        // selection starts the browser's own drag-and-drop, which ends the gesture. A touch
+        // selects nothing, and its listeners are passive: the browser would refuse, and say so.
+        if (!isTouch(e)) e.preventDefault();
         position.stopAnimation();
         start = now;
       },
@@ -94,17 +102,13 @@ export function SlidingPanel({
   // The next panel slides in from the bottom edge again.
   useEffect(() => () => position.setValue(0), [position]);
 
-  const translateY = position.interpolate({
-    inputRange: [0, PANEL_HEIGHT],
-    outputRange: [PANEL_HEIGHT, 0],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View style={styles.clip} pointerEvents="box-none">
-      <Animated.View
+      <SlidingLayer
         testID="player-panel"
-        style={[styles.sheet, { transform: [{ translateY }] }]}
+        position={position}
+        travel={PANEL_HEIGHT}
+        style={styles.sheet}
         {...drag.bodyHandlers}
       >
         <View
@@ -120,7 +124,7 @@ export function SlidingPanel({
           <View style={styles.handle} />
         </View>
         {children}
-      </Animated.View>
+      </SlidingLayer>
     </View>
   );
 }

@@ -25,6 +25,11 @@ export interface PlayerState {
   isOpen: boolean;
   /** Bumped each time the panel is asked to slide down to its collapsed position. */
   collapseRequests: number;
+  /**
+   * Bumped at each stop: a stream started after it is a new stream element, even when the
+   * start follows the stop at once with the same address ("Réessayer").
+   */
+  stops: number;
 }
 
 export function initialPlayerState(): PlayerState {
@@ -43,6 +48,7 @@ export function initialPlayerState(): PlayerState {
     site: '',
     isFavoris: false,
     sound: 1,
+    stops: 0,
     isOpen: false,
     collapseRequests: 0,
   };

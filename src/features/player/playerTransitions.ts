@@ -1,6 +1,6 @@
 import type { PlayerStatusName } from '../../core/playerEvents/playerEventStore';
 import { sameStationId, type Station } from '../../core/station/station';
-import { webAddress } from '../../platform/linking/allowedAddress';
+import { webAddress } from '../../platform/shared';
 import type { PlayerState } from './playerState';
 
 /** Which way `play` goes for a station, given what is loaded. */

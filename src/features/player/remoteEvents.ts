@@ -7,6 +7,21 @@ import {
 import type { RemoteEvent } from '../../platform/mediaControls/types';
 
 /**
+ * Pauses the station that plays (or is about to), as a remote "pause" does: for the system
+ * taking the audio, or another sound of the app's own (a live show's video). The commands
+ * toggle, so a station paused or stopped already is left alone.
+ */
+export function pausePlayingStation(
+  store: PlayerEventStore,
+  random: () => number = Math.random,
+): void {
+  const { status } = store.getState().places.status_player;
+  if (status === 'play' || status === 'buffer') {
+    store.dispatch(onActionStatus(remoteCommand('pause', random)));
+  }
+}
+
+/**
  * Turns what the playback service reports into RemoteCommands for the player: each press a
  * command with a fresh random id, so that a repeated press is a new record. A stop, or the
  * system taking the audio for good, pauses the station that plays; since the commands toggle,
@@ -27,11 +42,9 @@ export function remoteEventHandler(
         post(event);
         return;
       case 'stop':
-      case 'audio-lost': {
-        const { status } = store.getState().places.status_player;
-        if (status === 'play' || status === 'buffer') post('pause');
+      case 'audio-lost':
+        pausePlayingStation(store, random);
         return;
-      }
     }
   };
 }

@@ -5,7 +5,10 @@ export type StreamNotice =
   | { kind: 'buffer'; isBuffering: boolean }
   | { kind: 'progress' }
   | { kind: 'load' }
-  | { kind: 'reconnecting' };
+  | { kind: 'reconnecting' }
+  /** Paused, or played again, from outside the app: the player takes its own path for them. */
+  | { kind: 'pausedOutside' }
+  | { kind: 'playedOutside' };
 
 export interface NoticeEffect {
   patch: Partial<PlayerState>;
@@ -37,6 +40,8 @@ export function streamNoticeEffect(
         return { patch: { music_control_is_played: false }, announcePlaying: false };
       return NOTHING;
     case 'load':
+    case 'pausedOutside':
+    case 'playedOutside':
       return NOTHING;
     case 'reconnecting':
       // Unlike a short buffering pause, a dropped stream shows as loading on the tiles too; the

@@ -10,7 +10,14 @@ import {
 } from '../../core/preferences/keys';
 import { formatTimestampText } from '../../core/preferences/timestampText';
 import { createPrompts } from './prompts';
-import { RATE_MESSAGE, RATE_TITLE } from './promptTexts';
+import {
+  RATE_MESSAGE,
+  RATE_TITLE,
+  SHARE_COPIED_MESSAGE,
+  SHARE_COPIED_TITLE,
+  SHARE_FAILED_MESSAGE,
+  SHARE_FAILED_TITLE,
+} from './promptTexts';
 
 const START = new Date('2026-03-02T09:00:00Z');
 const stamp = (date: Date = new Date()) => formatTimestampText(date);
@@ -198,6 +205,7 @@ describe('the share modal and shareApp', () => {
     expect(store.data.get(IS_SHARE_APP_KEY)).toBe('false');
     expect(store.data.has(SHARE_APP_DATE_KEY)).toBe(false);
     expect(store.data.get(FIRST_TIME_OPEN_KEY)).toBe(started);
+    expect(fakes.alerts.shown).toEqual([]);
 
     advanceClock(71 * HOUR);
     await foreground();
@@ -220,12 +228,27 @@ describe('the share modal and shareApp', () => {
       expect(store.data.get(IS_SHARE_APP_KEY)).toBe('true');
       expect(store.data.get(SHARE_APP_DATE_KEY)).toBe(stamp());
       expect(modal.shown).toBe(false);
+      // The sheet has told the listener already.
+      expect(fakes.alerts.shown).toEqual([]);
 
       advanceClock(30 * 24 * HOUR);
       await foreground();
       expect(modal.changes).toEqual([true, false]);
     },
   );
+
+  it('without a share sheet copies the message, says "Lien copié" and counts as a share', async () => {
+    const { fakes, store, modal, prompts, foreground } = sharePhase();
+    await foreground();
+    fakes.share.copiesInstead = true;
+    expect(await prompts.shareApp()).toBe('copied');
+    expect(modal.shown).toBe(false);
+    expect(fakes.alerts.shown.map((a) => [a.title, a.message])).toEqual([
+      [SHARE_COPIED_TITLE, SHARE_COPIED_MESSAGE],
+    ]);
+    expect(store.data.get(IS_SHARE_APP_KEY)).toBe('true');
+    expect(store.data.get(SHARE_APP_DATE_KEY)).toBe(stamp());
+  });
 
   it.each([
     [
@@ -245,9 +268,12 @@ describe('the share modal and shareApp', () => {
     expect(store.data.get(IS_SHARE_APP_KEY)).toBe('false');
     expect(store.data.has(SHARE_APP_DATE_KEY)).toBe(false);
     expect(takeReportPlaces()).toEqual(['prompts.share.sheet']);
+    expect(fakes.alerts.shown.map((a) => [a.title, a.message])).toEqual([
+      [SHARE_FAILED_TITLE, SHARE_FAILED_MESSAGE],
+    ]);
   });
 
-  it('opens no sheet when the clock cannot be restarted first', async () => {
+  it('opens no sheet when the clock cannot be restarted first, and says the share failed', async () => {
     const { fakes, store, modal, prompts, foreground } = sharePhase();
     await foreground();
     store.fail('set', { key: FIRST_TIME_OPEN_KEY });
@@ -255,6 +281,7 @@ describe('the share modal and shareApp', () => {
     expect(fakes.share.requests).toEqual([]);
     expect(modal.shown).toBe(false);
     expect(takeReportPlaces()).toEqual(['prompts.share.clock']);
+    expect(fakes.alerts.shown.map((a) => a.title)).toEqual([SHARE_FAILED_TITLE]);
   });
 
   it('"Plus tard" hides the modal, then restarts the clock', async () => {

@@ -14,6 +14,12 @@ export const SHARE_NOW = 'Partager maintenant';
 
 export const SHARE_TITLE = "Radio Vellara | C'est génial";
 export const SHARE_MESSAGE = 'Je recommande pour écouter toute les stations radios de la Vellara:)';
+// Where there is no share sheet, and when a share fails.
+export const SHARE_COPIED_TITLE = 'Lien copié';
+export const SHARE_COPIED_MESSAGE =
+  "Le message et le lien de l'application sont copiés : collez-les là où vous voulez les partager.";
+export const SHARE_FAILED_TITLE = 'Partage impossible';
+export const SHARE_FAILED_MESSAGE = "Le partage n'a pas pu se faire. Réessayez dans un instant.";
 
 export const NEW_VERSION_TITLE = "Nouvelle version de l'application disponible";
 export const NEW_VERSION_MESSAGE =

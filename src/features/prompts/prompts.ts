@@ -1,8 +1,7 @@
-import { preferencesFor } from '../../core/preferences/preferencesFor';
 import type { Services } from '../../core/services/services';
 import { checkNewVersion } from './newVersion';
 import { createPromptSchedule, registerPromptSchedule } from './promptSchedule';
-import { shareApp, type ShareResult } from './shareApp';
+import { shareApp, tellShareResult, type ShareResult } from './shareApp';
 import { noteApp } from './storePage';
 
 export interface PromptOptions {
@@ -18,7 +17,7 @@ export interface PromptOptions {
 export function createPrompts(services: Services, options: PromptOptions = {}) {
   const now = () => new Date();
   const setShareModalShown = options.setShareModalShown ?? (() => undefined);
-  const preferences = preferencesFor(services.keyValueStore);
+  const { preferences } = services;
   const openStorePage = () =>
     noteApp({
       platform: services.deviceInfo.platform,
@@ -29,14 +28,17 @@ export function createPrompts(services: Services, options: PromptOptions = {}) {
   return {
     noteApp: openStorePage,
 
-    shareApp: (): Promise<ShareResult> =>
-      shareApp({
+    async shareApp(): Promise<ShareResult> {
+      const result = await shareApp({
         preferences,
         share: services.share,
         webSiteUrl: services.settings.webSiteUrl,
         now,
         hideShareModal: () => setShareModalShown(false),
-      }),
+      });
+      tellShareResult(services.alerts, result);
+      return result;
+    },
 
     /** "Plus tard" on the share modal: hide it, then restart the prompt clock. */
     async postponeShare(): Promise<void> {

@@ -1,4 +1,3 @@
-import { preferencesFor } from '../../core/preferences/preferencesFor';
 import type { Services } from '../../core/services/services';
 import { report } from '../../platform/errorReport';
 import { changeConsent, goToRGPD } from '../consent/consent';
@@ -25,7 +24,6 @@ export function createSettingsOperations(services: Services): SettingsOperations
     goToKelvaneApp: openLink(settings.kelvaneUrl, 'settings.kelvane'),
     goToRGPD: () => void goToRGPD(linking, settings.webSiteUrl),
     reportBug: openLink(settings.bugReportUrl, 'settings.bugReport'),
-    changeConsent: () =>
-      changeConsent(services.alerts, preferencesFor(services.keyValueStore), services.analytics),
+    changeConsent: () => changeConsent(services.alerts, services.preferences, services.analytics),
   };
 }
