@@ -1,46 +1,35 @@
-// First: the catalogue's read starts as this module is evaluated, before the rest is.
-import { catalogueReadAtLoad, settledOrAfter } from './src/app/catalogueAtLoad';
-import { registerRootComponent } from 'expo';
-import { AppRegistry, Platform } from 'react-native';
-
+// First of all: inside another page's frame, the app stops before it touches anything.
+import './src/app/outsideFrames';
+// Then, ahead of the rest of the page's script: the services that read the app's data, whose
+// catalogue read is then under way while the rest runs.
+import { servicesAtLoad } from './src/app/servicesAtLoad';
 import { createRoot } from './src/app/App';
 import { appConfig } from './src/app/appConfig';
 import { createServices } from './src/app/createServices';
-import { assertHostedSettings } from './src/config/releaseGuard';
-import { createPlayerEventStore } from './src/core/playerEvents/playerEventStore';
+import { createPlayerEventStore, nowPlayingTitle } from './src/core/playerEvents/playerEventStore';
 import { remoteEventHandler } from './src/features/player/remoteEvents';
-import { registerPlaybackService } from './src/platform/mediaControls';
-import { createAppScreens } from './src/app/screens';
-import { createLaunch } from './src/screens/home/homeStart';
+import { runSleepTimer } from './src/features/player/sleepTimerService';
 import { registerBackgroundPushHandler } from './src/features/notifications/backgroundMessages';
-import { report } from './src/platform/errorReport';
+import { registerRoot } from './src/platform/appRegistry';
+import { registerPlaybackService } from './src/platform/mediaControls';
 
-assertHostedSettings();
+/**
+ * The longest a page's first frame waits for the catalogue, about what the frame itself takes:
+ * drawn with it, the screen is not drawn once without it and then again with it.
+ */
+const FIRST_FRAME_WAIT_MS = 100;
+
 const store = createPlayerEventStore();
 // The player's background service, before the root: lock-screen presses reach the store for
-// the whole run, also while the app's screen is gone.
-registerPlaybackService(remoteEventHandler(store));
-const { services, AlertHost } = createServices();
+// the whole run, also while the app's screen is gone; on phones the stream's song titles too.
+registerPlaybackService(remoteEventHandler(store), (title) =>
+  store.dispatch(nowPlayingTitle(title)),
+);
+// Beside the service, not in a screen: it counts down with the screen off.
+runSleepTimer(store);
+const { services, AlertHost } = createServices(servicesAtLoad);
 // Before the root is registered, as the phone's messaging SDK requires.
 registerBackgroundPushHandler(services.push);
-// Begun at the root's first render, so that a phone that runs this file only for a background
-// task (a push, the player's service) reads nothing. A page runs it only to show the app, so
-// there it begins now, and the catalogue arrives while the first render is under way.
-const launch = createLaunch(services, catalogueReadAtLoad);
-if (Platform.OS === 'web') launch.begin();
-const Root = createRoot({
-  store,
-  services,
-  AlertHost,
-  screens: createAppScreens(launch),
-  onLaunch: launch.begin,
-});
+const Root = createRoot({ store, services, AlertHost });
 
-AppRegistry.registerComponent(appConfig.name, () => Root);
-// Expo's native hosts and its web runner start the component registered as "main".
-// A returning user's page waits a moment for the catalogue read at load, so that the first frame
-// shows it rather than the screen being drawn without it and then again with it.
-const firstRender = Platform.OS === 'web' ? settledOrAfter(catalogueReadAtLoad) : undefined;
-if (firstRender === undefined) registerRootComponent(Root);
-else
-  firstRender.then(() => registerRootComponent(Root)).catch((e: unknown) => report(e, 'app.root'));
+registerRoot(appConfig.name, Root, () => services.catalogue.firstFrame(FIRST_FRAME_WAIT_MS));

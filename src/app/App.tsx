@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -11,15 +11,14 @@ import type { PlayerEventStore } from '../core/playerEvents/playerEventStore';
 import { PlayerEventStoreProvider } from '../core/playerEvents/playerEventStoreContext';
 import { RootView } from './RootView';
 import { ServicesProvider, type Services } from '../core/services/services';
+import { appScreens, preloadTabScreens } from './screens';
 import type { TabScreens } from './TabShell';
 
 export interface AppParts {
   store: PlayerEventStore;
   services: Services;
   AlertHost: ComponentType;
-  screens: TabScreens;
-  /** Begun when the root first renders: the app's interface is starting, not a background task. */
-  onLaunch?: () => void;
+  screens?: TabScreens;
 }
 
 /**
@@ -38,13 +37,13 @@ export function createRoot({
   store,
   services,
   AlertHost,
-  screens,
-  onLaunch,
+  screens = appScreens,
 }: AppParts): ComponentType {
   const metrics = startingMetrics();
+  // The app's own tabs are fetched ahead of their first visit; other screens (tests) are not.
+  const preload = screens === appScreens ? preloadTabScreens : undefined;
   return function Root() {
-    // An initializer runs once, at the first render and before any child renders.
-    useState(() => onLaunch?.());
+    useEffect(() => preload?.(), []);
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <ServicesProvider services={services}>

@@ -1,10 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../core/ui/theme';
 import type { RouteName } from '../core/navigation/routes';
+import { focusView, groupKeyProps } from '../platform/keyboard';
+import { tabKeyTarget } from './tabKeys';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -28,9 +31,16 @@ export const FOCUSED_ICON_SIZE = 32;
 export const ICON_SIZE = 28;
 export const TAB_BAR_HEIGHT = 56;
 
-/** Icons only: a white top bar and a larger white icon on the focused tab, a red dot on Live. */
+/**
+ * Icons only: a white top bar and a larger white icon on the focused tab, a red dot on Live.
+ * By keyboard the bar is one Tab stop, the shown tab; the arrows, Home and End move between the
+ * tabs, and Enter or Space opens the one with the focus (each tab's screen loads on its first
+ * show and logs its visit, so passing over a tab does not open it).
+ */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  // The tabs' views, to move the keyboard's focus to.
+  const [tabViews] = useState(() => new Map<number, unknown>());
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
@@ -49,12 +59,26 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
+        const onKey = ({ key }: { key: string }) => {
+          if (key === ' ') {
+            onPress();
+            return true;
+          }
+          const target = tabKeyTarget(key, index, state.routes.length);
+          if (target === undefined) return false;
+          focusView(tabViews.get(target));
+          return true;
+        };
         return (
           <Pressable
             key={route.key}
+            ref={(view) => {
+              tabViews.set(index, view);
+            }}
             accessibilityRole="tab"
             accessibilityLabel={TAB_LABELS[name]}
             aria-selected={focused}
+            {...groupKeyProps(focused, onKey)}
             onPress={onPress}
             style={styles.cell}
             testID={`tab-${name}`}

@@ -1,20 +1,18 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { enableScreens } from 'react-native-screens';
 
 import { colors } from '../core/ui/theme';
 import type { TopLevelNavigator } from '../core/navigation/navigationService';
 import type { RootTabParamList, RouteName } from '../core/navigation/routes';
+import { detachHiddenTabs } from './hiddenTabs';
 import { TabBar } from './TabBar';
 
 export type TabScreens = {
   [R in RouteName]: ComponentType<BottomTabScreenProps<RootTabParamList, R>>;
 };
 
-// Tabs not shown leave the page (display: none on the web), so neither a screen reader nor the
-// keyboard reaches a hidden screen's controls; phones detach them already.
-enableScreens(true);
+detachHiddenTabs();
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 

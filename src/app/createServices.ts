@@ -1,48 +1,47 @@
 import type { ComponentType } from 'react';
 
-import { loadSettings, type Settings } from '../config/settings';
-import { createAds } from '../platform/ads';
+import { createDeviceOwner } from '../core/devices/deviceOwner';
+import { KeyedQueue } from '../core/preferences/keyedQueue';
+import { createOncePerRun, type Services } from '../core/services/services';
 import { createAlerts } from '../platform/alerts';
 import { createAnalytics } from '../platform/analytics';
-import { createAppStateSource } from '../platform/appState';
-import { createRealtimeDatabase } from '../platform/database';
 import { createDeviceInfo } from '../platform/deviceInfo';
 import { createHttpClient } from '../platform/http';
-import { createKeyValueStore } from '../platform/keyValueStore';
 import { createLinkOpener } from '../platform/linking';
 import { createMediaControls } from '../platform/mediaControls';
-import { createNetworkState } from '../platform/network';
-import { createPush } from '../platform/push';
 import { createShareSheet } from '../platform/share';
 import { createStreamElement } from '../platform/streamPlayer';
 import { EmbeddedWebView } from '../platform/webView';
-import type { Services } from '../core/services/services';
+import { createDataServices, type DataServices } from './dataServices';
+import { createPromptedServices } from './startPrompts';
 
 /**
- * Builds the real adapters, once, when the bundle starts. The bundler picks each adapter's web
- * or native implementation.
+ * Builds the rest of the real adapters, once, when the bundle starts, beside the data services
+ * made first. The bundler picks each adapter's web or native implementation.
  */
-export function createServices(settings: Settings = loadSettings()): {
+export function createServices(data: DataServices = createDataServices()): {
   services: Services;
   AlertHost: ComponentType;
 } {
+  const { account, ...dataServices } = data;
+  const { settings, network, database } = dataServices;
   const { alerts, AlertHost } = createAlerts();
+  const deviceInfo = createDeviceInfo();
   const services: Services = {
-    settings,
-    keyValueStore: createKeyValueStore(),
-    database: createRealtimeDatabase(settings.firebase),
+    ...dataServices,
+    deviceOwner: createDeviceOwner({ account, database, deviceInfo }),
     http: createHttpClient(),
     analytics: createAnalytics(settings),
-    push: createPush(settings),
-    ads: createAds(settings.admobMode),
-    StreamElement: createStreamElement(createNetworkState()),
+    ...createPromptedServices(settings),
+    StreamElement: createStreamElement(network),
     mediaControls: createMediaControls(),
-    deviceInfo: createDeviceInfo(),
+    deviceInfo,
     linking: createLinkOpener(),
     EmbeddedWebView,
     share: createShareSheet(),
-    appState: createAppStateSource(),
     alerts,
+    liveSubscriptions: new KeyedQueue(),
+    oncePerRun: createOncePerRun(),
   };
   return { services, AlertHost };
 }

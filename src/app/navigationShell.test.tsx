@@ -28,7 +28,7 @@ const screens: TabScreens = {
   Parametre: probe('Parametre'),
 };
 
-function renderShell() {
+async function renderShell() {
   let navigator: TopLevelNavigator | null = null;
   render(
     <SafeAreaProvider>
@@ -41,6 +41,8 @@ function renderShell() {
       />
     </SafeAreaProvider>,
   );
+  // The tab icons' font loads after the first draw.
+  await act(async () => {});
   return () => navigator;
 }
 
@@ -60,8 +62,8 @@ describe('NavigationService', () => {
     expect(() => resetParams('Live')).not.toThrow();
   });
 
-  it('opens on Accueil and creates the other screens only when first shown', () => {
-    renderShell();
+  it('opens on Accueil and creates the other screens only when first shown', async () => {
+    await renderShell();
     expect(shown('Accueil')).toBe(true);
     expect(screen.queryByTestId('probe-Live')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Live'));
@@ -73,8 +75,8 @@ describe('NavigationService', () => {
     expect(screen.getByTestId('probe-Live', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('brings the home tab to the front with its parameters, and a second call replaces them', () => {
-    renderShell();
+  it('brings the home tab to the front with its parameters, and a second call replaces them', async () => {
+    await renderShell();
     fireEvent.press(screen.getByTestId('tab-Live'));
     act(() => navigate('Accueil', { playRadio: true, radioId: 12 }));
     expect(shown('Accueil')).toBe(true);
@@ -83,8 +85,8 @@ describe('NavigationService', () => {
     expect(paramsOf('Accueil')).toEqual({ playRadio: true, radioId: '7' });
   });
 
-  it('changes only the parameters of the tab already shown', () => {
-    renderShell();
+  it('changes only the parameters of the tab already shown', async () => {
+    await renderShell();
     fireEvent.press(screen.getByTestId('tab-Actus'));
     act(() => navigate('Actus', {}));
     act(() => navigate('Accueil', { playRadio: true, radioId: 4 }));
@@ -94,15 +96,15 @@ describe('NavigationService', () => {
     expect(paramsOf('Actus')).toEqual({});
   });
 
-  it('resetParams clears the parameters of the route', () => {
-    renderShell();
+  it('resetParams clears the parameters of the route', async () => {
+    await renderShell();
     act(() => navigate('Accueil', { playRadio: true, radioId: 4 }));
     act(() => resetParams('Accueil'));
     expect(paramsOf('Accueil')).toEqual({});
   });
 
-  it('forgets the navigator when the container goes away', () => {
-    const current = renderShell();
+  it('forgets the navigator when the container goes away', async () => {
+    const current = await renderShell();
     expect(current()).not.toBeNull();
     screen.unmount();
     expect(current()).toBeNull();

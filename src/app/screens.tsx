@@ -1,13 +1,11 @@
-import { startPushRegistration } from '../features/notifications/pushRegistration';
-import { createHomeScreen } from '../screens/home/HomeScreen';
-import { noHomeScreenHooks, type HomeHookContext } from '../screens/home/homeScreenHooks';
-import type { Launch } from '../screens/home/homeStart';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { idleAfterNextPaint } from '../platform/shared';
 import type { TabScreens } from './TabShell';
 import { lazyScreen } from './lazyScreen';
-import { homePromptHooks } from './homePrompts';
 
-// The other tabs are created the first time they are shown: their code comes then too, so that
-// the start downloads and runs only what the home tab needs.
+// The other tabs are created the first time they are shown. Their code is fetched once the first
+// screen is drawn and the page is idle (see preloadTabScreens), or at the first visit if that
+// comes sooner, so that the start downloads and runs only what the home tab needs.
 const NewsScreen = lazyScreen(() =>
   import('../screens/news/NewsScreen').then((m) => ({ default: m.NewsScreen })),
 );
@@ -18,18 +16,17 @@ const SettingsScreen = lazyScreen(() =>
   import('../screens/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
 );
 
-const homeHooks = {
-  ...noHomeScreenHooks,
-  ...homePromptHooks,
-  startPushRegistration: ({ services }: HomeHookContext) => startPushRegistration(services),
+/** The screen of each tab. */
+export const appScreens: TabScreens = {
+  Actus: NewsScreen,
+  Accueil: HomeScreen,
+  Live: LiveScreen,
+  Parametre: SettingsScreen,
 };
 
-/** The screen of each tab; the home screen takes over what the app began at launch. */
-export function createAppScreens(launch?: Launch): TabScreens {
-  return {
-    Actus: NewsScreen,
-    Accueil: createHomeScreen(homeHooks, launch),
-    Live: LiveScreen,
-    Parametre: SettingsScreen,
-  };
+/** Called at the root's first render: the other tabs' code comes at idle after its paint. */
+export function preloadTabScreens(): void {
+  void idleAfterNextPaint().then(() =>
+    Promise.all([NewsScreen.preload(), LiveScreen.preload(), SettingsScreen.preload()]),
+  );
 }

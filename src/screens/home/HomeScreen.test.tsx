@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { Dimensions, Text, View, VirtualizedList } from 'react-native';
@@ -22,8 +22,7 @@ import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
 import { TestTabs } from '../../../test/helpers/testTabs';
 import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
 import { takeReportPlaces } from '../../../test/helpers/reports';
-import { createHomeScreen } from './HomeScreen';
-import type { HomeScreenHooks } from './homeScreenHooks';
+import { HomeScreen } from './HomeScreen';
 
 // The player is a separate component with its own tests; here it only hands out a handle
 // that records what HomeScreen asks of it.
@@ -44,7 +43,7 @@ jest.mock('../../features/player/PlayerPanel', () => ({
 }));
 
 // The promotion card reads the database on its own; it has its own tests.
-jest.mock('./PromoCardSlot', () => ({ PromoCardSlot: () => null }));
+jest.mock('../../features/ads/PromoCard', () => ({ PromoCard: () => null }));
 
 const CONSENTED = '{"sound":1,"favoris":[],"analytics":true}';
 
@@ -112,6 +111,10 @@ function setUp({
   trace(fakes.analytics, 'setAnalyticsCollectionEnabled', (on: boolean) => `collection ${on}`, log);
   trace(fakes.mediaControls, 'setup', () => 'media controls', log);
   trace(database, 'readOnce', (path: string) => `read ${path}`, log);
+  // The registration's first step; what follows the app state: the catalogue from the first
+  // frame, the prompts' foreground handler from the sequence's last step.
+  trace(fakes.push, 'requestPermission', () => 'push registration', log);
+  trace(fakes.appState, 'subscribe', () => 'follows the app state', log);
 
   // Reads a test answers itself, to order their completions.
   const reads: Deferred[] = [];
@@ -124,19 +127,9 @@ function setUp({
       });
   }
 
-  const hooks: HomeScreenHooks = {
-    startPushRegistration: () => log.push('push registration'),
-    checkNewVersion: () => log.push('version check'),
-    registerForegroundHandler: () => {
-      log.push('foreground handler');
-      return () => log.push('foreground handler removed');
-    },
-    ShareModal: () => null,
-  };
   const store: PlayerEventStore = createPlayerEventStore();
   const requests: unknown[] = [];
   store.subscribe('action_player', () => requests.push(store.getState().places.action_player));
-  const HomeScreen = createHomeScreen(hooks);
   const Other = () => <Text>other</Text>;
   const screens = { Actus: Other, Accueil: HomeScreen, Live: Other, Parametre: Other };
   const view = render(
@@ -170,6 +163,7 @@ describe('HomeScreen start', () => {
     const t = setUp();
     await flush();
     expect(t.log).toEqual([
+      'follows the app state',
       'push registration',
       `get ${USER_PREFERENCES_KEY}`,
       'collection false',
@@ -177,7 +171,7 @@ describe('HomeScreen start', () => {
       `set ${GRID_PREFERENCE_KEY} {"grid":2}`,
       'media controls',
       `get ${USER_PREFERENCES_KEY}`,
-      'foreground handler',
+      'follows the app state',
     ]);
     expect(screen.getByTestId('consent-modal')).toBeTruthy();
     expect(screen.getByText('Chargement en cours...')).toBeTruthy();
@@ -196,15 +190,19 @@ describe('HomeScreen start', () => {
     t.log.length = 0;
     fireEvent.press(screen.getByText("J'accepte"));
     await flush();
-    expect(t.log).toEqual([
-      'collection true',
-      `get ${USER_PREFERENCES_KEY}`, // what an unreadable record still holds is kept
-      `set ${USER_PREFERENCES_KEY} ${CONSENTED}`,
-      `get ${USER_PREFERENCES_KEY}`,
-      'read radioListv2',
-      'version check',
-      `get ${USER_PREFERENCES_KEY}`, // the favourites strip
-    ]);
+    // The kept catalogue is written after the frame that shows the fresh one.
+    await waitFor(() =>
+      expect(t.log).toEqual([
+        'collection true',
+        `get ${USER_PREFERENCES_KEY}`, // what an unreadable record still holds is kept
+        `set ${USER_PREFERENCES_KEY} ${CONSENTED}`,
+        `get ${USER_PREFERENCES_KEY}`,
+        'read radioListv2',
+        'read android_version',
+        `get ${USER_PREFERENCES_KEY}`, // the favourites strip
+        expect.stringMatching(/^set keptCatalogue \[\{"customId":"2","name":"Lagon FM",/),
+      ]),
+    );
     expect(screen.queryByTestId('consent-modal')).toBeNull();
     expect(tiles()).toEqual(['station-tile-2', 'station-tile-1', 'station-tile-3']);
     expect(panelItems).toHaveLength(3);
@@ -224,7 +222,7 @@ describe('HomeScreen start', () => {
     fireEvent.press(screen.getByText("J'accepte"));
     await flush();
     expect(screen.queryByTestId('consent-modal')).toBeNull();
-    expect(t.database.reads).toEqual(['radioListv2']);
+    expect(t.database.reads).toEqual(['radioListv2', 'android_version']);
   });
 
   it('with a refusal stored: collection off, no modal, the catalogue and the stored density', async () => {
@@ -305,7 +303,7 @@ describe('HomeScreen catalogue', () => {
     act(() => t.fakes.alerts.press('Annuler'));
     await flush();
     expect(playerCalls).toEqual([]);
-    expect(t.log.filter((l) => l.startsWith('read '))).toHaveLength(1);
+    expect(t.log.filter((l) => l === 'read radioListv2')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('catalogue-refresh'));
     act(() => t.fakes.alerts.press('Oui'));
@@ -334,6 +332,7 @@ describe('HomeScreen catalogue', () => {
     await flush();
     await t.answer('radioListv2');
     fireEvent.press(screen.getByTestId('catalogue-toggle'));
+    await flush();
     fireEvent.press(screen.getByTestId('catalogue-toggle'));
     await flush();
     await t.answer('radioListv2');

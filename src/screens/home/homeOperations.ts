@@ -1,15 +1,14 @@
-import type { PlayerEventStore } from '../../core/playerEvents/playerEventStore';
-import type { PlayerHandle } from '../../features/player/playerHandle';
+import type { DefaultLanguage } from '../../core/catalogue/catalogueSource';
 import type { Services } from '../../core/services/services';
-import { preferencesFor } from '../../core/preferences/preferencesFor';
-import { trackPlayerInit, type CatalogueLoadDeps } from '../../features/catalogue/catalogueLoad';
+import type { PlayerHandle } from '../../features/player/playerHandle';
 import { acceptConsent, applyStoredConsent, goToRGPD } from '../../features/consent/consent';
 import { readOrCreateGrid, saveModeList } from '../../features/catalogue/gridDensity';
-import { otherLanguage, type HomeAction, type HomeState } from './homeState';
-import { runStartSequence, type Launch } from './homeStart';
-import type { HomeHookContext, HomeScreenHooks } from './homeScreenHooks';
-import type { DefaultLanguage } from '../../features/catalogue/stationCatalogue';
-import { changesSearch } from '../../features/catalogue/stationSearch';
+import { changesSearch, searchStations } from '../../features/catalogue/stationSearch';
+import { startPushRegistration } from '../../features/notifications/pushRegistration';
+import { createPrompts } from '../../features/prompts/prompts';
+import type { GridDensity } from '../../core/preferences/preferences';
+import { otherLanguage, type HomeAction } from './homeState';
+import { runStartSequence } from './homeStart';
 
 export const REFRESH_TITLE = 'Actualiser la liste des stations de radios';
 export const REFRESH_MESSAGE =
@@ -17,58 +16,55 @@ export const REFRESH_MESSAGE =
 
 export interface HomeOperationDeps {
   services: Services;
-  store: PlayerEventStore;
-  hooks: HomeScreenHooks;
   dispatch(action: HomeAction): void;
-  /** The state last rendered. */
-  state(): HomeState;
-  player(): PlayerHandle | null;
-  /** What the app began at launch for this screen, when it did. */
-  launch?: Launch;
+  /** The density of the first frame. */
+  numColumns: GridDensity;
 }
 
 export type HomeOperations = ReturnType<typeof createHomeOperations>;
 
 /** HomeScreen's named operations, made once per screen. */
 export function createHomeOperations(deps: HomeOperationDeps) {
-  const { services, store, hooks, dispatch } = deps;
-  const preferences = preferencesFor(services.keyValueStore);
-  // The catalogue a load reads is decided when it starts, before the screen has redrawn.
+  const { services } = deps;
+  const { preferences, catalogue } = services;
+  // The catalogue a load reads, and the density a switch starts from, are decided when they
+  // start, before the screen has redrawn.
   let language: DefaultLanguage = 0;
+  let numColumns = deps.numColumns;
+  let player: PlayerHandle | null = null;
+  const dispatch = (action: HomeAction) => {
+    if (action.type === 'densitySet') numColumns = action.numColumns;
+    deps.dispatch(action);
+  };
   let started = false;
   let alive = true;
   let unregisterForeground: (() => void) | undefined;
-
-  const context: HomeHookContext = {
-    services,
-    store,
+  const prompts = createPrompts(services, {
     setShareModalShown: (shown) => dispatch({ type: 'shareModalShown', shown }),
-  };
+  });
 
-  const loadDeps: CatalogueLoadDeps = {
-    preferences,
-    database: services.database,
-    language: () => language,
-    showConsent: () => dispatch({ type: 'consentModalShown', shown: true }),
-    loaded: (read, items) => dispatch({ type: 'catalogueLoaded', language: read, items }),
-    checkNewVersion: () => hooks.checkNewVersion(context),
-    prefetched: deps.launch?.catalogue(),
-  };
+  const updateStatus = () => player?.updateStatus();
 
-  const updateStatus = () => deps.player()?.updateStatus();
-
-  const reload = () => {
-    dispatch({ type: 'reloadStarted' });
-    trackPlayerInit(loadDeps);
-  };
+  /** The gate and the load; every load that passes the gate runs the new-version check. */
+  async function firebaseInit(fresh: boolean): Promise<void> {
+    const outcome = await catalogue.load(language, { fresh });
+    if (outcome === 'ask-consent' && alive) dispatch({ type: 'consentModalShown', shown: true });
+    if (outcome === 'read') void prompts.checkNewVersion();
+  }
 
   const operations = {
-    trackPlayerInit: () => trackPlayerInit(loadDeps),
+    /** The player panel hands its handle here once it is made. */
+    setPlayer(handle: PlayerHandle): void {
+      player = handle;
+    },
+
+    /** Starts a load without waiting for it. */
+    trackPlayerInit: () => void firebaseInit(false),
 
     /** Without the flag it asks first, and "Oui" stops the station that plays. */
     refreshStationRadio(confirmed?: boolean): void {
       if (confirmed === true) {
-        reload();
+        void firebaseInit(true);
         return;
       }
       services.alerts.show(
@@ -78,8 +74,8 @@ export function createHomeOperations(deps: HomeOperationDeps) {
           {
             text: 'Oui',
             onPress: () => {
-              deps.player()?.stop(true);
-              reload();
+              player?.stop(true);
+              void firebaseInit(true);
             },
           },
           { text: 'Annuler' },
@@ -96,7 +92,8 @@ export function createHomeOperations(deps: HomeOperationDeps) {
     },
 
     search(query: string): void {
-      dispatch({ type: 'searchTyped', query });
+      const outcome = searchStations(catalogue.view().items, query);
+      dispatch({ type: 'searchTyped', query, outcome });
       if (changesSearch(query)) updateStatus();
     },
 
@@ -108,14 +105,17 @@ export function createHomeOperations(deps: HomeOperationDeps) {
     /** The density button: the player re-publishes, then the new density is stored and used. */
     async switchDensity(): Promise<void> {
       updateStatus();
-      const next = await saveModeList(preferences, deps.state().numColumns);
+      const next = await saveModeList(preferences, numColumns);
       if (next !== undefined && alive) dispatch({ type: 'densitySet', numColumns: next });
     },
 
     async accept(): Promise<void> {
-      if (!(await acceptConsent(preferences, services.analytics)) || !alive) return;
+      if (!(await acceptConsent(preferences, services.analytics))) return;
+      // The modal is gone: the ads consent form and the notification permission may come.
+      services.promptOrder.close('consent');
+      if (!alive) return;
       dispatch({ type: 'consentModalShown', shown: false });
-      trackPlayerInit(loadDeps);
+      void firebaseInit(false);
     },
 
     goToRGPD: () => goToRGPD(services.linking, services.settings.webSiteUrl),
@@ -127,14 +127,25 @@ export function createHomeOperations(deps: HomeOperationDeps) {
       started = true;
       void runStartSequence(
         {
-          startPushRegistration: () => hooks.startPushRegistration(context),
-          applyStoredConsent: () => applyStoredConsent(preferences, services.analytics),
+          startPushRegistration: () => startPushRegistration(services),
+          applyStoredConsent: () =>
+            applyStoredConsent(preferences, services.analytics).then(
+              (given) => {
+                // A returning user is not asked: the questions after ours may come.
+                if (given) services.promptOrder.close('consent');
+              },
+              (error: unknown) => {
+                // The start ends here, and our question with it for this run.
+                services.promptOrder.close('consent');
+                throw error;
+              },
+            ),
           readOrCreateGrid: () => readOrCreateGrid(preferences),
           useDensity: (grid) => dispatch({ type: 'densitySet', numColumns: grid }),
           setupMediaControls: () => services.mediaControls.setup(),
-          trackPlayerInit: () => trackPlayerInit(loadDeps),
+          trackPlayerInit: operations.trackPlayerInit,
           registerForegroundHandler: () => {
-            unregisterForeground = hooks.registerForegroundHandler(context);
+            unregisterForeground = prompts.registerForegroundHandler();
           },
         },
         () => alive,

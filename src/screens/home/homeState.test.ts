@@ -1,3 +1,5 @@
+import type { CatalogueView } from '../../core/catalogue/catalogueSource';
+import { searchStations } from '../../features/catalogue/stationSearch';
 import {
   homeReducer,
   initialHomeState,
@@ -10,84 +12,78 @@ import {
 import { station } from '../../../test/helpers/stations';
 
 const regional = [station(1, 'Bel Air'), station(2, 'Radio Mer')];
-const french = [station(10, 'France Une')];
+const catalogue = (view: Partial<CatalogueView> = {}): CatalogueView => ({
+  status: 'ready',
+  language: 0,
+  items: regional,
+  ...view,
+});
 
 const run = (actions: HomeAction[], from: HomeState = initialHomeState) =>
   actions.reduce(homeReducer, from);
+const typed = (query: string): HomeAction => ({
+  type: 'searchTyped',
+  query,
+  outcome: searchStations(regional, query),
+});
 
-describe('homeReducer: catalogue loads', () => {
-  it('drops a read of the catalogue that is no longer chosen, whatever order reads end in', () => {
-    // Toggled to French and back: the French read finishing last must not win.
-    const state = run([
-      { type: 'languageChosen', language: 1 },
-      { type: 'reloadStarted' },
-      { type: 'languageChosen', language: 0 },
-      { type: 'reloadStarted' },
-      { type: 'catalogueLoaded', language: 0, items: regional },
-      { type: 'catalogueLoaded', language: 1, items: french },
-    ]);
-    expect(state.items).toBe(regional);
-    expect(state.isLoadFirebase).toBe(true);
+describe('the head of the list', () => {
+  it.each<[string, Partial<CatalogueView>, string]>([
+    ['nothing read yet', { status: 'idle', items: [] }, 'loading'],
+    ['a first read under way', { status: 'reading', items: [] }, 'loading'],
+    ['the kept catalogue while its read is under way', { status: 'reading' }, 'catalogue'],
+    ['a read that failed with nothing to show', { status: 'failed', items: [] }, 'failed'],
+    ['a read that failed under the kept catalogue', { status: 'failed' }, 'catalogue'],
+    ['an empty catalogue read', { status: 'ready', items: [] }, 'catalogue'],
+  ])('shows %s as %s', (_label, view, expected) => {
+    expect(listHeaderContent(initialHomeState, catalogue(view))).toBe(expected);
   });
 
   it('keeps the search and its results through a reload', () => {
-    const searching = run([
-      { type: 'catalogueLoaded', language: 0, items: regional },
-      { type: 'searchTyped', query: 'mer' },
-    ]);
-    const reloaded = run(
-      [{ type: 'reloadStarted' }, { type: 'catalogueLoaded', language: 0, items: french }],
-      searching,
+    const searching = run([typed('mer')]);
+    expect(searching.searchResult.map((s) => s.name)).toEqual(['Radio Mer']);
+    expect(listHeaderContent(searching, catalogue({ status: 'reading', items: [] }))).toBe(
+      'search',
     );
-    expect(reloaded.searchMode).toBe(true);
-    expect(reloaded.searchResult.map((s) => s.name)).toEqual(['Radio Mer']);
-    expect(listHeaderContent(run([{ type: 'reloadStarted' }], searching))).toBe('search');
   });
 });
 
 describe('startingHomeState', () => {
-  it('shows what launch read in the first frame, and the first load changes nothing', () => {
-    const first = startingHomeState({ items: regional, numColumns: 4 });
-    expect(first).toMatchObject({ items: regional, numColumns: 4, isLoadFirebase: true });
-    expect(homeReducer(first, { type: 'catalogueLoaded', language: 0, items: regional })).toBe(
-      first,
-    );
-    // A list read afresh replaces it.
-    expect(run([{ type: 'catalogueLoaded', language: 0, items: [...regional] }], first)).not.toBe(
-      first,
-    );
-    expect(startingHomeState(undefined)).toBe(initialHomeState);
+  it.each([
+    [4, 4],
+    [null, 2],
+    [undefined, 2],
+  ] as const)('with %p stored at once, the first frame has %p columns', (stored, columns) => {
+    expect(startingHomeState(stored).numColumns).toBe(columns);
   });
 });
 
 describe('homeReducer: search', () => {
-  const loaded = run([{ type: 'catalogueLoaded', language: 0, items: regional }]);
-
   it.each<[string, Partial<HomeState>]>([
     ['MER', { searchMode: true, value_search: 'MER', searchResult: [regional[1]!] }],
     ['zzz', { searchMode: true, value_search: 'zzz', searchResult: [] }],
   ])('query %p', (query, expected) => {
-    expect(run([{ type: 'searchTyped', query }], loaded)).toMatchObject(expected);
+    expect(run([typed(query)])).toMatchObject(expected);
   });
 
   it('an invalid pattern keeps the results and mode, while the field keeps the text', () => {
-    const before = run([{ type: 'searchTyped', query: 'bel' }], loaded);
-    const after = run([{ type: 'searchTyped', query: 'bel(' }], before);
+    const before = run([typed('bel')]);
+    const after = run([typed('bel(')], before);
     expect(after).toEqual({ ...before, value_search: 'bel(' });
   });
 
   it.each<[string, HomeAction]>([
-    ['deleting the last character', { type: 'searchTyped', query: '' }],
+    ['deleting the last character', typed('')],
     ['"Annuler"', { type: 'searchCancelled' }],
   ])('%s leaves search mode and shows the catalogue', (_name, action) => {
-    const state = run([{ type: 'searchTyped', query: 'zzz' }, action], loaded);
+    const state = run([typed('zzz'), action]);
     expect(state).toMatchObject({ searchMode: false, searchResult: [], value_search: '' });
-    expect(listHeaderContent(state)).toBe('catalogue');
+    expect(listHeaderContent(state, catalogue())).toBe('catalogue');
   });
 
   it('"Aucune radio trouvée..." shows only for a search without match', () => {
-    expect(showsNoResult(run([{ type: 'searchTyped', query: 'zzz' }], loaded))).toBe(true);
-    expect(showsNoResult(run([{ type: 'searchTyped', query: 'bel' }], loaded))).toBe(false);
+    expect(showsNoResult(run([typed('zzz')]))).toBe(true);
+    expect(showsNoResult(run([typed('bel')]))).toBe(false);
     expect(showsNoResult(initialHomeState)).toBe(false);
   });
 });

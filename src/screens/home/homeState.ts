@@ -1,12 +1,11 @@
+import type { CatalogueView, DefaultLanguage } from '../../core/catalogue/catalogueSource';
 import type { GridDensity } from '../../core/preferences/preferences';
 import type { Station } from '../../core/station/station';
 import type { ListHeaderContent } from '../../features/catalogue/StationListHeader';
-import type { DefaultLanguage } from '../../features/catalogue/stationCatalogue';
-import { searchStations } from '../../features/catalogue/stationSearch';
+import type { SearchOutcome } from '../../features/catalogue/stationSearch';
 
+/** HomeScreen's own state; the catalogue itself is the catalogue source's. */
 export interface HomeState {
-  items: Station[];
-  isLoadFirebase: boolean;
   searchMode: boolean;
   searchResult: Station[];
   value_search: string;
@@ -17,8 +16,6 @@ export interface HomeState {
 }
 
 export const initialHomeState: HomeState = {
-  items: [],
-  isLoadFirebase: false,
   searchMode: false,
   searchResult: [],
   value_search: '',
@@ -28,25 +25,17 @@ export const initialHomeState: HomeState = {
   shareModalShown: false,
 };
 
-/** What the first frame can show when launch has already read it. */
-export interface FirstView {
-  items: Station[];
-  numColumns: GridDensity;
-}
-
-/** The state of the first frame: with the catalogue and density already read, when they were. */
-export function startingHomeState(firstView: FirstView | undefined): HomeState {
-  if (firstView === undefined) return initialHomeState;
-  return { ...initialHomeState, ...firstView, isLoadFirebase: true };
+/** The first frame's state: with the stored density when the store can tell it at once. */
+export function startingHomeState(storedGrid: GridDensity | null | undefined): HomeState {
+  return storedGrid === undefined || storedGrid === null
+    ? initialHomeState
+    : { ...initialHomeState, numColumns: storedGrid };
 }
 
 export type HomeAction =
-  /** A read of `language`'s node completed with these stations. */
-  | { type: 'catalogueLoaded'; language: DefaultLanguage; items: Station[] }
-  /** A reload begins: the list shows its loading state. */
-  | { type: 'reloadStarted' }
   | { type: 'languageChosen'; language: DefaultLanguage }
-  | { type: 'searchTyped'; query: string }
+  /** What a keystroke found in the catalogue shown. */
+  | { type: 'searchTyped'; query: string; outcome: SearchOutcome }
   | { type: 'searchCancelled' }
   | { type: 'densitySet'; numColumns: GridDensity }
   | { type: 'consentModalShown'; shown: boolean }
@@ -54,19 +43,10 @@ export type HomeAction =
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
-    case 'catalogueLoaded':
-      // Loads overlap when the catalogue is toggled quickly: a read of the catalogue no longer
-      // chosen is dropped, so the list always matches the toggle.
-      if (action.language !== state.defaultLanguage) return state;
-      // The first load hands over the list the first frame already shows.
-      if (action.items === state.items && state.isLoadFirebase) return state;
-      return { ...state, items: action.items, isLoadFirebase: true };
-    case 'reloadStarted':
-      return { ...state, items: [], isLoadFirebase: false };
     case 'languageChosen':
       return { ...state, defaultLanguage: action.language };
     case 'searchTyped': {
-      const outcome = searchStations(state.items, action.query);
+      const { outcome } = action;
       if (outcome.kind === 'leave') {
         return { ...state, searchResult: [], searchMode: false, value_search: '' };
       }
@@ -81,7 +61,9 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
     case 'searchCancelled':
       return { ...state, searchResult: [], searchMode: false, value_search: '' };
     case 'densitySet':
-      return { ...state, numColumns: action.numColumns };
+      return state.numColumns === action.numColumns
+        ? state
+        : { ...state, numColumns: action.numColumns };
     case 'consentModalShown':
       return { ...state, cguAvis: action.shown };
     case 'shareModalShown':
@@ -91,14 +73,21 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   }
 }
 
-/** What the list shows: the search results in search mode, else the catalogue. */
-export function shownStations(state: HomeState): Station[] {
-  return state.searchMode ? state.searchResult : state.items;
+/** The catalogue has loaded: it holds stations, or a read answered (an empty node too). */
+export function isLoadFirebase(catalogue: CatalogueView): boolean {
+  return catalogue.items.length > 0 || catalogue.status === 'ready';
 }
 
-export function listHeaderContent(state: HomeState): ListHeaderContent {
+/** What the list shows: the search results in search mode, else the catalogue. */
+export function shownStations(state: HomeState, catalogue: CatalogueView): Station[] {
+  return state.searchMode ? state.searchResult : catalogue.items;
+}
+
+/** Loading text, with the refresh button once a read has failed; the catalogue; or the search. */
+export function listHeaderContent(state: HomeState, catalogue: CatalogueView): ListHeaderContent {
   if (state.searchMode) return 'search';
-  return state.isLoadFirebase ? 'catalogue' : 'loading';
+  if (isLoadFirebase(catalogue)) return 'catalogue';
+  return catalogue.status === 'failed' ? 'failed' : 'loading';
 }
 
 /** "Aucune radio trouvée..." under the list. */

@@ -2,6 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigate } from '../../core/navigation/navigationService';
+import {
+  createPlayerEventStore,
+  playerUpdateStatus,
+  type PlayerStatusName,
+} from '../../core/playerEvents/playerEventStore';
+import { columnWidth } from '../../core/ui/theme';
 import type { JsonValue } from '../../platform/database/types';
 import { createFakeServices } from '../../../test/fakes/createFakeServices';
 import { FakeRealtimeDatabase } from '../../../test/fakes/database';
@@ -25,11 +31,16 @@ const SHOWS = {
   '-off': show('Archives', 0),
 };
 const entry = (live_id: string, isActive: boolean) => ({ live_id, isActive });
+/** A record as the device writes it: with the signed-in user that owns it. */
+const owned = (...list_live: ReturnType<typeof entry>[]) => ({ list_live, uid: 'user-0001' });
 
-function setUp(tree: Record<string, JsonValue> = { live_show: SHOWS }) {
+function setUp(
+  tree: Record<string, JsonValue> = { live_show: SHOWS },
+  store = createPlayerEventStore(),
+) {
   const database = new FakeRealtimeDatabase(tree);
   const { services, fakes } = createFakeServices({ fakes: { database } });
-  renderInTabs(services, { Live: LiveScreen }, 'Live');
+  renderInTabs(services, { Live: LiveScreen }, 'Live', store);
   return fakes;
 }
 
@@ -92,7 +103,8 @@ describe('LiveScreen', () => {
     await press(showButton('-m'));
     expect(openShows()).toEqual(['https://live.example/matinale']);
     expect(card('-m').getByText('Quitter le live')).toBeTruthy();
-    const side = Dimensions.get('window').width - 48;
+    // The test window is wider than the readable column, which the view fits in.
+    const side = columnWidth(Dimensions.get('window').width) - 48;
     expect(StyleSheet.flatten(screen.getByTestId('embedded-web-view').props.style)).toEqual({
       width: side,
       height: side,
@@ -103,6 +115,23 @@ describe('LiveScreen', () => {
     await press(showButton('-S'));
     expect(openShows()).toEqual([]);
     expect(showButton('-S').props.accessibilityLabel).toBe('Voir le live Sport');
+  });
+
+  it.each<[string, PlayerStatusName, string[]]>([
+    ['pauses the station that plays', 'play', ['pause']],
+    ['leaves a paused station alone', 'pause', []],
+  ])("when a show's video starts, %s", async (_label, status, commands) => {
+    const store = createPlayerEventStore();
+    store.dispatch(playerUpdateStatus({ id: 7, status }));
+    const posted: string[] = [];
+    store.subscribe('action_status_player', () =>
+      posted.push(String(store.getState().places.action_status_player.status)),
+    );
+    setUp({ live_show: SHOWS }, store);
+    await settle();
+    await press(showButton('-m'));
+    act(() => screen.getByTestId('embedded-web-view').props.onMediaStart());
+    expect(posted).toEqual(commands);
   });
 
   it('keeps the open show on return to the foreground, closes it on refresh, and ignores focus', async () => {
@@ -149,6 +178,38 @@ describe('LiveScreen', () => {
     expect(screen.queryByText('Chargement en cours...')).toBeNull();
   });
 
+  it('lists the shows at once without a sign-in, their bells waiting for one', async () => {
+    const database = new FakeRealtimeDatabase({
+      live_show: SHOWS,
+      live_show_notifications: { [DEVICE]: owned(entry('-m', true)) },
+    });
+    const { services, fakes } = createFakeServices({ fakes: { database } });
+    fakes.deviceOwner.hold();
+    renderInTabs(services, { Live: LiveScreen }, 'Live');
+    await settle();
+    expect(names()).toEqual(['-S', '-m', '-e']);
+    expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+    expect(bell('-m').props.accessibilityState.disabled).toBe(true);
+    await press(showButton('-e'));
+    expect(openShows()).toEqual(['https://live.example/%C3%89cran']);
+
+    // The sign-in gives up: the bells stay off until a later load can read the record.
+    fakes.deviceOwner.fail();
+    fakes.deviceOwner.release();
+    await settle();
+    expect(takeReports('live.firebaseGetData')).toHaveLength(1);
+    // Nor can the opened show's proposal be decided: it is not shown.
+    expect(takeReports('live.modalProposeUserNotification')).toHaveLength(1);
+    expect(fakes.alerts.shown).toEqual([]);
+    expect(bell('-m').props.accessibilityState.disabled).toBe(true);
+    fakes.deviceOwner.heal();
+    act(() => fakes.appState.returnToForeground());
+    await settle();
+    expect(screen.queryByText('Chargement en cours...')).toBeNull();
+    expect(bell('-m').props.accessibilityLabel).toBe('Notifications de matinale : activées');
+    expect(openShows()).toEqual(['https://live.example/%C3%89cran']);
+  });
+
   it('cycles a bell: no entry, active, inactive, active, with the alerts of each step', async () => {
     const fakes = setUp();
     await settle();
@@ -161,7 +222,7 @@ describe('LiveScreen', () => {
     expect(fakes.alerts.current()).toMatchObject(confirmation);
     expect(fakes.alerts.buttonTexts()).toEqual(['Ok']);
     fakes.alerts.press('Ok');
-    expect(fakes.database.valueAt(RECORD)).toEqual({ list_live: [entry('-m', true)] });
+    expect(fakes.database.valueAt(RECORD)).toEqual(owned(entry('-m', true)));
     expect(bell('-m').props.accessibilityLabel).toBe('Notifications de matinale : activées');
 
     await press(bell('-m'));
@@ -179,12 +240,12 @@ describe('LiveScreen', () => {
     act(() => fakes.alerts.press('Oui'));
     await settle();
     expect(fakes.alerts.openAlerts()).toEqual([]);
-    expect(fakes.database.valueAt(RECORD)).toEqual({ list_live: [entry('-m', false)] });
+    expect(fakes.database.valueAt(RECORD)).toEqual(owned(entry('-m', false)));
     expect(bell('-m').props.accessibilityState.checked).toBe(false);
 
     await press(bell('-m'));
     expect(fakes.alerts.current()).toMatchObject(confirmation);
-    expect(fakes.database.valueAt(RECORD)).toEqual({ list_live: [entry('-m', true)] });
+    expect(fakes.database.valueAt(RECORD)).toEqual(owned(entry('-m', true)));
     expect(fakes.alerts.shown.map((alert) => alert.title)).toEqual([
       'Enregistrement terminé',
       'Information',
@@ -222,6 +283,7 @@ describe('LiveScreen', () => {
     await settle();
     expect(fakes.alerts.current()).toMatchObject({ title: 'Enregistrement terminé' });
     expect(fakes.database.valueAt(RECORD)).toEqual({
+      uid: 'user-0001',
       list_live: [entry('-e', false), entry('-m', true)],
     });
   });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TABS_ACTU, logTimedEvent } from '../../core/analytics/analyticsEvents';
 import { useServices } from '../../core/services/services';
 import { LoadingText, ScreenTitle, SectionHeader } from '../../core/ui/ScreenParts';
-import { colors } from '../../core/ui/theme';
+import { colors, readableColumn } from '../../core/ui/theme';
 import { AdBanner } from '../../features/ads/AdBanner';
 import { renderData } from '../../features/news/NewsBlocks';
 import { createNewsLoader, initialNewsState, type NewsState } from '../../features/news/newsFeed';
@@ -52,18 +52,20 @@ export function NewsScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="screen-Actus">
       <ScrollView testID="news-page" contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <ScreenTitle />
+        <View style={readableColumn} testID="news-column">
+          <View style={styles.header}>
+            <ScreenTitle />
+          </View>
+          <AdBanner size={0} />
+          <SectionHeader
+            title="Actus"
+            refreshLabel="Actualiser les actus"
+            onRefresh={() => void loadData()}
+            testID="news-header"
+          />
+          {state.isLoad ? <LoadingText testID="news-loading" /> : null}
+          {renderData(state.data, onOpen)}
         </View>
-        <AdBanner size={0} />
-        <SectionHeader
-          title="Actus"
-          refreshLabel="Actualiser les actus"
-          onRefresh={() => void loadData()}
-          testID="news-header"
-        />
-        {state.isLoad ? <LoadingText testID="news-loading" /> : null}
-        {renderData(state.data, onOpen)}
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services/services';
@@ -8,6 +8,7 @@ import { AdBanner } from '../../features/ads/AdBanner';
 import { createSettingsOperations } from '../../features/settings/settingsOperations';
 import { SETTINGS_SECTIONS } from '../../features/settings/settingsRows';
 import { SettingsRowView, SettingsSectionHeader } from '../../features/settings/SettingsRowView';
+import { Text } from '../../platform/text';
 
 /** The settings tab: links, rating, sharing and the consent change. It keeps no state. */
 export function SettingsScreen() {

@@ -2,30 +2,28 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createFakeServices } from '../../test/fakes/createFakeServices';
-import { FakeRealtimeDatabase } from '../../test/fakes/database';
-import { fakeDeviceInfo } from '../../test/fakes/deviceInfo';
-import { FakeKeyValueStore } from '../../test/fakes/keyValueStore';
-import { HOUR, settle, startFakeClock } from '../../test/helpers/fakeClock';
-import { TestTabs } from '../../test/helpers/testTabs';
-import { setTopLevelNavigator } from '../core/navigation/navigationService';
-import { createPlayerEventStore } from '../core/playerEvents/playerEventStore';
-import { PlayerEventStoreProvider } from '../core/playerEvents/playerEventStoreContext';
+import { createFakeServices } from '../../../test/fakes/createFakeServices';
+import { FakeRealtimeDatabase } from '../../../test/fakes/database';
+import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
+import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { HOUR, settle, startFakeClock } from '../../../test/helpers/fakeClock';
+import { TestTabs } from '../../../test/helpers/testTabs';
+import { setTopLevelNavigator } from '../../core/navigation/navigationService';
+import { createPlayerEventStore } from '../../core/playerEvents/playerEventStore';
+import { PlayerEventStoreProvider } from '../../core/playerEvents/playerEventStoreContext';
 import {
   FIRST_TIME_OPEN_KEY,
   IS_RATE_APP_KEY,
   IS_SHARE_APP_KEY,
   USER_PREFERENCES_KEY,
-} from '../core/preferences/keys';
-import { formatTimestampText } from '../core/preferences/timestampText';
-import { ServicesProvider } from '../core/services/services';
-import type { JsonValue } from '../platform/database/types';
-import { createHomeScreen } from '../screens/home/HomeScreen';
-import { noHomeScreenHooks } from '../screens/home/homeScreenHooks';
-import { homePromptHooks } from './homePrompts';
+} from '../../core/preferences/keys';
+import { formatTimestampText } from '../../core/preferences/timestampText';
+import { ServicesProvider } from '../../core/services/services';
+import type { JsonValue } from '../../platform/database/types';
+import { HomeScreen } from './HomeScreen';
 
 // The player panel has its own tests; here it stays out of the way.
-jest.mock('../features/player/PlayerPanel', () => ({ PlayerPanel: () => null }));
+jest.mock('../../features/player/PlayerPanel', () => ({ PlayerPanel: () => null }));
 
 const START = new Date('2026-03-02T09:00:00Z');
 const NEW_VERSION = "Nouvelle version de l'application disponible";
@@ -49,7 +47,6 @@ function renderHome({
   const { services, fakes } = createFakeServices({
     fakes: { keyValueStore, database, deviceInfo: fakeDeviceInfo({ buildNumber }) },
   });
-  const HomeScreen = createHomeScreen({ ...noHomeScreenHooks, ...homePromptHooks });
   const Other = () => <Text>other</Text>;
   const view = render(
     <SafeAreaProvider>
@@ -113,7 +110,8 @@ describe('the prompts on the home screen', () => {
     await foreground(fakes);
     expect(fakes.alerts.current()?.title).toBe('Radio Vellara');
     view.unmount();
-    expect(fakes.appState.subscriberCount()).toBe(0);
+    // What stays is the catalogue's own, which lasts for the run.
+    expect(fakes.appState.subscriberCount()).toBe(1);
   });
 
   it('shows the share modal over the screen, and "Partager maintenant" shares', async () => {
