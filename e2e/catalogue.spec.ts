@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, quietSupportPrompt, test } from './fixtures';
+import { DOT, dotColour, expectSoundAdvancing } from './listening';
+import { returnToForeground, stored } from './pageWorld';
 import { holdDatabase, isDatabaseRestRead } from './pushHelpers';
 import {
   GRID_PREFERENCE_KEY as GRID_KEY,
+  KEPT_CATALOGUE_KEY,
   USER_PREFERENCES_KEY,
+  readSeed,
   seedCatalogue,
   type SeedStation,
 } from './seed';
@@ -263,12 +267,146 @@ test.describe('catalogue and home screen', () => {
       expect.arrayContaining(['tab-Accueil', ...idsOf(regional).slice(0, 3)]),
     );
 
+    // The next start's read is slow: the first frame shows the catalogue kept on the device.
+    await expect.poll(() => stored(page, KEPT_CATALOGUE_KEY)).not.toBeNull();
     const release = await holdDatabase(page);
     await page.reload();
     await expect(page.getByTestId('tab-Accueil')).toBeVisible();
-    expect(await firstFrame()).toContain('tab-Accueil');
-    expect(await tileIds(page)).toEqual([]);
+    expect(await firstFrame()).toEqual(
+      expect.arrayContaining(['tab-Accueil', ...idsOf(regional).slice(0, 3)]),
+    );
     release();
     await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
+  });
+});
+
+test.describe('a start without the network', () => {
+  test('consent accepted offline: the tiles come once the network is back, without a tap', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(page.getByTestId('consent-modal')).toBeVisible({ timeout: 20_000 });
+    await context.setOffline(true);
+    await page.getByText("J'accepte").click();
+    await expect(page.getByTestId('consent-modal')).toHaveCount(0);
+    await expect(page.getByText('Chargement en cours...')).toBeVisible();
+    // The read failed: the refresh button is there too.
+    await expect(page.getByTestId('catalogue-refresh')).toBeVisible({ timeout: 5_000 });
+    expect(await tileIds(page)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect.poll(() => tileIds(page), { timeout: 5_000 }).toEqual(idsOf(regional));
+  });
+
+  test('and once back in the foreground, when the network came back unnoticed', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    // Lets the test keep the page from hearing that the network is back, as a page in the
+    // background may not.
+    await page.addInitScript(() => {
+      window.addEventListener(
+        'online',
+        (event) => {
+          if ((window as unknown as { muteOnline?: boolean }).muteOnline === true)
+            event.stopImmediatePropagation();
+        },
+        true,
+      );
+    });
+    await openApp();
+    await expect(page.getByTestId('consent-modal')).toBeVisible({ timeout: 20_000 });
+    await context.setOffline(true);
+    await page.getByText("J'accepte").click();
+    await expect(page.getByTestId('catalogue-refresh')).toBeVisible({ timeout: 5_000 });
+    await page.evaluate(() => ((window as unknown as { muteOnline: boolean }).muteOnline = true));
+    await context.setOffline(false);
+    await page.waitForTimeout(1_500);
+    expect(await tileIds(page)).toEqual([]);
+
+    await returnToForeground(page);
+    await expect.poll(() => tileIds(page), { timeout: 5_000 }).toEqual(idsOf(regional));
+  });
+});
+
+test.describe('the catalogue kept on the device', () => {
+  const playable = regional.find((s) => s.url.includes('/streams/'))!;
+  const kept = async (page: Page, openApp: (o?: { consent?: boolean }) => Promise<Page>) => {
+    await quietSupportPrompt(page);
+    await openApp({ consent: true });
+    await expect.poll(() => tileIds(page), { timeout: 20_000 }).toEqual(idsOf(regional));
+    await expect.poll(() => stored(page, KEPT_CATALOGUE_KEY)).not.toBeNull();
+  };
+
+  test('a returning listener without the database gets tiles, favourites, search and sound', async ({
+    page,
+    openApp,
+  }) => {
+    await kept(page, openApp);
+    const favourite = regional[1]!;
+    await page.evaluate(
+      ([key, id]) =>
+        localStorage.setItem(key, JSON.stringify({ sound: 1, favoris: [id], analytics: true })),
+      [USER_PREFERENCES_KEY, favourite.customId] as const,
+    );
+    // The database cannot be reached: its REST reads are refused and its connection closes.
+    await page.route(
+      (url) => isDatabaseRestRead(url.href),
+      (route) => route.abort('connectionrefused'),
+    );
+    await page.routeWebSocket(/\/\.ws/, (ws) => ws.close());
+    await page.reload();
+
+    const favourites = page.getByTestId('favourites-strip');
+    await expect(favourites.getByTestId(`favourite-tile-${favourite.customId}`)).toBeVisible({
+      timeout: 5_000,
+    });
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(regional));
+    await page.getByPlaceholder('Rechercher...').fill(playable.name.slice(0, 4));
+    const found = regional.filter((s) =>
+      s.name.toLowerCase().includes(playable.name.slice(0, 4).toLowerCase()),
+    );
+    await expect.poll(() => tileIds(page)).toEqual(idsOf(found));
+    await page.getByTestId(`station-tile-${playable.customId}`).click();
+    await expectSoundAdvancing(page);
+  });
+
+  test('with the database, the fresh read replaces it, keeping the scroll and the station that plays', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    const [key, renamed] = Object.entries(
+      readSeed().database.radioListv2 as Record<string, SeedStation>,
+    ).find(([, s]) => s.customId === regional.at(-1)!.customId)!;
+    await kept(page, openApp);
+    try {
+      backend.setDatabaseValue(`radioListv2/${key}/name`, `${renamed.name} Plus`);
+      const release = await holdDatabase(page);
+      await page.reload();
+      const renamedTile = page.getByTestId(`station-tile-${renamed.customId}`);
+      await expect(renamedTile).toBeVisible({ timeout: 5_000 });
+      await expect(renamedTile).not.toContainText('PLUS');
+
+      await page.getByTestId(`station-tile-${playable.customId}`).click();
+      await expectSoundAdvancing(page);
+      await page.getByTestId('station-list').evaluate((el) => (el.scrollTop = 120));
+      const playing = page.getByTestId(`station-tile-${playable.customId}`);
+      const before = (await playing.boundingBox())!.y;
+
+      release();
+      await expect(renamedTile).toContainText(`${renamed.name} Plus`.toUpperCase(), {
+        timeout: 10_000,
+      });
+      // Where the listener was: the tiles stay where they were on screen.
+      expect((await playing.boundingBox())!.y).toBeCloseTo(before, 0);
+      await expect.poll(() => dotColour(page, playable.customId)).toBe(DOT.play);
+      await expectSoundAdvancing(page);
+    } finally {
+      backend.setDatabaseValue(`radioListv2/${key}/name`, renamed.name);
+    }
   });
 });

@@ -1,9 +1,8 @@
 import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
-import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
-import { type Database, connectDatabaseEmulator, get, getDatabase, ref } from 'firebase/database';
 
+import { exportedValue } from '../devserver/database/restRead';
 import type { WireJson } from '../devserver/database/wireProtocol';
 import { startDevServer } from '../devserver/server';
 import { REWARD_DATE_KEY, USER_PREFERENCES_KEY } from './seed';
@@ -13,13 +12,13 @@ export interface Backend {
   /** Events the web app sent to the analytics sink, oldest first. */
   analyticsEvents(): Promise<{ name: string; params: Record<string, unknown> }[]>;
   clearAnalytics(): Promise<void>;
-  /** The value at the path as the app's database client reads it (rules applied). */
-  readDatabase(path: string): Promise<unknown>;
   /** Sends a push message over the development channel. */
   sendPush(body: { kind: 'foreground' | 'opened' | 'launch'; message: unknown }): Promise<void>;
   /** Replaces a database node as the console would, rules aside; the test restores it. */
   setDatabaseValue(path: string, value: WireJson): void;
   databaseValue(path: string): Promise<WireJson>;
+  /** The value at the path as its owner's client reads it (lists as lists), rules aside. */
+  ownedRecord(path: string): Promise<WireJson>;
 }
 
 export const test = base.extend<
@@ -44,19 +43,6 @@ export const test = base.extend<
   ],
   backend: async ({ server }, use) => {
     const origin = server.origin;
-    // The real SDK, as the app reads: opened on first use, closed with the test.
-    let sdk: { app: FirebaseApp; database: Database } | undefined;
-    const readDatabase = async (path: string) => {
-      if (sdk === undefined) {
-        const app = initializeApp(
-          { projectId: 'radiosvellara', databaseURL: `${origin}?ns=radiosvellara`, apiKey: 'e2e' },
-          `e2e-${server.port}`,
-        );
-        sdk = { app, database: getDatabase(app) };
-        connectDatabaseEmulator(sdk.database, '127.0.0.1', server.port);
-      }
-      return (await get(ref(sdk.database, path))).val() as unknown;
-    };
     // The backend serves every test of a worker: each test starts with an empty analytics sink.
     await fetch(`${origin}/analytics`, { method: 'DELETE' });
     await use({
@@ -68,12 +54,12 @@ export const test = base.extend<
         };
         return body.events;
       },
-      readDatabase,
       async clearAnalytics() {
         await fetch(`${origin}/analytics`, { method: 'DELETE' });
       },
       setDatabaseValue: (path, value) => server.database.setValue(path, value),
       databaseValue: (path) => server.database.valueAt(path),
+      ownedRecord: async (path) => exportedValue(await server.database.valueAt(path)),
       async sendPush(body) {
         await fetch(`${origin}/push/send`, {
           method: 'POST',
@@ -82,12 +68,13 @@ export const test = base.extend<
         });
       },
     });
-    if (sdk !== undefined) await deleteApp(sdk.app);
   },
   openApp: async ({ page, backend }, use) => {
     await use(async ({ consent = false, origin = backend.origin } = {}) => {
       if (consent) {
         await page.addInitScript((key) => {
+          // The app's page only: a show's sandboxed frame has no storage to write to.
+          if (window.top !== window) return;
           if (window.localStorage.getItem(key) === null) {
             window.localStorage.setItem(key, '{"sound":1,"favoris":[],"analytics":true}');
           }
@@ -102,6 +89,7 @@ export const test = base.extend<
 /** A reward date of now: the support prompt stays away while a test runs. */
 export async function quietSupportPrompt(page: Page): Promise<void> {
   await page.addInitScript((key) => {
+    if (window.top !== window) return;
     const now = new Date().toString().replace(/ \(.*\)$/, '');
     window.localStorage.setItem(key, JSON.stringify({ date: now }));
   }, REWARD_DATE_KEY);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, quietSupportPrompt, test } from './fixtures';
 import { DOT, dotColour, expectSoundAdvancing } from './listening';
-import { USER_PREFERENCES_KEY } from './seed';
+import { USER_PREFERENCES_KEY, seedCatalogue } from './seed';
 
 /** The name of what has the keyboard's focus. */
 const focused = (page: Page) =>
@@ -125,4 +125,53 @@ test('the panel grip opens and closes by a tap too', async ({ page, openApp }) =
   await grip.click();
   await expect(page.getByTestId('player-compact')).toBeVisible();
   await expect(grip).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('the station grid is one Tab stop: the arrows move between tiles, and Tab goes on to the player', async ({
+  page,
+  openApp,
+}) => {
+  const names = seedCatalogue('radioListv2').map((station) => station.name);
+  await quietSupportPrompt(page);
+  await openApp({ consent: true });
+  await expect(page.getByTestId('station-tile-4').first()).toBeVisible({ timeout: 20_000 });
+  await tabTo(page, names[0]!);
+
+  // Two to a row at this width.
+  await page.keyboard.press('ArrowRight');
+  expect(await focused(page)).toBe(names[1]);
+  await page.keyboard.press('ArrowDown');
+  expect(await focused(page)).toBe(names[3]);
+  await page.keyboard.press('ArrowLeft');
+  expect(await focused(page)).toBe(names[2]);
+  await page.keyboard.press('Control+End');
+  await expect.poll(() => focused(page)).toBe(names.at(-1));
+  await page.keyboard.press('Control+Home');
+  await expect.poll(() => focused(page)).toBe(names[0]);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe(`${names[2]}, en lecture`);
+
+  // The next stop after the grid is the player's handle; back again, the grid gives the focus to
+  // the tile last used.
+  await expect(page.getByTestId('player-handle')).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('Lecteur');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe(`${names[2]}, en lecture`);
+});
+
+test('the search box shows the focus around the whole box', async ({ page, openApp }) => {
+  await openApp({ consent: true });
+  await expect(page.getByTestId('radios-row')).toBeVisible({ timeout: 20_000 });
+  const box = page.getByTestId('search-box');
+  const border = () => box.evaluate((el) => getComputedStyle(el).borderColor);
+  const before = await border();
+  await page.getByTestId('search-input').focus();
+  await expect.poll(border).toBe('rgb(255, 255, 255)');
+  expect(before).not.toBe('rgb(255, 255, 255)');
+  // The field itself draws no ring of its own inside the box.
+  expect(
+    await page.getByTestId('search-input').evaluate((el) => getComputedStyle(el).outlineStyle),
+  ).toBe('none');
 });

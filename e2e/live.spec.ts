@@ -1,6 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, quietSupportPrompt, test } from './fixtures';
+import { DOT, dotColour, expectSoundAdvancing } from './listening';
+import { seedCatalogue } from './seed';
 
 const SHOWS = ['-Lv01matinale', '-Lv02sport', '-Lv03culture'];
 const card = (page: Page, id: string) => page.getByTestId(`live-show-${id}`);
@@ -53,6 +55,10 @@ test.describe('live tab', () => {
       'aria-label',
       'Notifications de Matinale en direct : désactivées',
     );
+    await expect(bell(page, SHOWS[2]!)).toHaveAttribute(
+      'aria-label',
+      "Notifications d'Écran Culture : désactivées",
+    );
 
     await showButton(page, SHOWS[0]!).click();
     await expect(alert(page)).toContainText(
@@ -92,13 +98,44 @@ test.describe('live tab', () => {
     await expect(page.getByTestId('embedded-web-view')).toHaveCount(0);
   });
 
+  test("a show's video pauses the station that plays; one tap on its tile brings it back", async ({
+    page,
+    openApp,
+  }) => {
+    const station = seedCatalogue('radioListv2').find((s) => s.url.includes('/streams/'))!;
+    const stationTile = page.getByTestId(`station-tile-${station.customId}`).first();
+    const radioPaused = () =>
+      page.getByTestId('stream-audio').evaluate((el) => (el as HTMLAudioElement).paused);
+    await useDevice(page, `e2e-video-${test.info().workerIndex}-${Date.now()}`);
+    await quietSupportPrompt(page);
+    await openApp({ consent: true });
+    await stationTile.click();
+    await expectSoundAdvancing(page);
+
+    await openLiveTab(page);
+    await showButton(page, SHOWS[0]!).click();
+    await alert(page).getByRole('button', { name: 'Annuler' }).click();
+    await expect
+      .poll(() => mediaState(showFrame(page, 1)), { timeout: 20_000 })
+      .toMatchObject({ playing: true });
+    await expect.poll(radioPaused).toBe(true);
+
+    await page.getByTestId('tab-Accueil').click();
+    await expect.poll(() => dotColour(page, station.customId)).toBe(DOT.pause);
+    await stationTile.click();
+    await expectSoundAdvancing(page);
+    await expect.poll(() => dotColour(page, station.customId)).toBe(DOT.play);
+  });
+
   test('a bell cycles no entry, active, inactive, active against the database', async ({
     page,
     openApp,
     backend,
   }) => {
     const deviceId = `e2e-bell-${test.info().workerIndex}-${Date.now()}`;
-    const record = () => backend.readDatabase(`live_show_notifications/${deviceId}`);
+    const record = () => backend.ownedRecord(`live_show_notifications/${deviceId}`);
+    // The signed-in user that owns the device, once it has claimed it.
+    const owner = () => backend.databaseValue(`device_owner/${deviceId}`);
     const matinale = SHOWS[0]!;
     await useDevice(page, deviceId);
     await openApp({ consent: true });
@@ -109,7 +146,10 @@ test.describe('live tab', () => {
     await expect(alert(page)).toContainText('Enregistrement terminé');
     await expect(alert(page)).toContainText('Notification actif pour la page "Matinale en direct"');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
-    expect(await record()).toEqual({ list_live: [{ live_id: matinale, isActive: true }] });
+    expect(await record()).toEqual({
+      list_live: [{ live_id: matinale, isActive: true }],
+      uid: await owner(),
+    });
     await expect(bell(page, matinale)).toHaveAttribute('aria-checked', 'true');
     await expect(bell(page, matinale)).toHaveAttribute(
       'aria-label',
@@ -123,7 +163,10 @@ test.describe('live tab', () => {
     await alert(page).getByRole('button', { name: 'Oui' }).click();
     await expect(bell(page, matinale)).toHaveAttribute('aria-checked', 'false');
     await expect(alert(page)).toHaveCount(0);
-    expect(await record()).toEqual({ list_live: [{ live_id: matinale, isActive: false }] });
+    expect(await record()).toEqual({
+      list_live: [{ live_id: matinale, isActive: false }],
+      uid: await owner(),
+    });
 
     // An inactive entry keeps the proposal away for good.
     await showButton(page, matinale).click();
@@ -134,7 +177,10 @@ test.describe('live tab', () => {
     await expect(alert(page)).toContainText('Enregistrement terminé');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(bell(page, matinale)).toHaveAttribute('aria-checked', 'true');
-    expect(await record()).toEqual({ list_live: [{ live_id: matinale, isActive: true }] });
+    expect(await record()).toEqual({
+      list_live: [{ live_id: matinale, isActive: true }],
+      uid: await owner(),
+    });
 
     await bell(page, SHOWS[2]!).click();
     await alert(page).getByRole('button', { name: 'Ok' }).click();
@@ -144,6 +190,7 @@ test.describe('live tab', () => {
         { live_id: matinale, isActive: true },
         { live_id: SHOWS[2], isActive: true },
       ],
+      uid: await owner(),
     });
   });
 });

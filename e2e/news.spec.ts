@@ -43,12 +43,15 @@ async function leaveAndComeBack(page: Page): Promise<void> {
 }
 
 /** Card titles in page order: each card shows its headline last. */
+/** The titles as written: they are drawn with a no-break space before ":". */
 async function shownTitles(page: Page): Promise<string[]> {
   return page
     .getByTestId('news-page')
     .getByRole('link')
     .evaluateAll((cards) =>
-      cards.map((card) => (card as HTMLElement).innerText.split('\n').at(-1) ?? ''),
+      cards.map((card) =>
+        ((card as HTMLElement).innerText.split('\n').at(-1) ?? '').replace(/\u00a0/g, ' '),
+      ),
     );
 }
 

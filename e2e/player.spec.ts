@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, quietSupportPrompt, test } from './fixtures';
-import { REWARD_DATE_KEY, USER_PREFERENCES_KEY, seedCatalogue, type SeedStation } from './seed';
+import {
+  REWARD_DATE_KEY,
+  USER_PREFERENCES_KEY,
+  readSeed,
+  seedCatalogue,
+  type SeedStation,
+} from './seed';
 
 // Statuses as the grid dots draw them.
 const PLAY = 'rgb(46, 125, 50)';
@@ -26,6 +32,26 @@ const dotColour = (page: Page, id: SeedStation['customId']) =>
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 const audio = (page: Page) => page.getByTestId('stream-audio');
+
+/**
+ * What the Media Session names while the station plays: the song on air of the demo stream with
+ * the station as the artist, or the station's name alone for a stream without titles.
+ */
+async function expectSessionNaming(page: Page, station: SeedStation) {
+  const stream = /\/streams\/([a-z0-9-]+)\.mp3$/.exec(station.url)?.[1] ?? '';
+  const songs = (readSeed().tracks as Record<string, string[]> | undefined)?.[stream] ?? [];
+  const naming = () =>
+    page.evaluate(() => {
+      const m = navigator.mediaSession.metadata;
+      return m === null ? null : { title: m.title, artist: m.artist };
+    });
+  if (songs.length === 0) {
+    await expect.poll(naming).toEqual({ title: station.name, artist: '' });
+    return;
+  }
+  await expect.poll(async () => (await naming())?.artist).toBe(station.name);
+  expect(songs).toContain((await naming())?.title);
+}
 
 const audioState = (page: Page) =>
   audio(page).evaluate((el) => {
@@ -159,6 +185,34 @@ test.describe('player', () => {
     await expectSoundAdvancing(page);
     await expect.poll(() => dotColour(page, second!.customId)).toBe(PLAY);
     expect((await audioState(page)).src).toBe(streamUrl(second!, backend.origin));
+  });
+
+  test('a pause from outside the app stays a pause: the tile and the lock screen say so', async ({
+    page,
+    openApp,
+  }) => {
+    const [first] = playable;
+    await openHome(page, openApp);
+    await tile(page, first!.customId).click();
+    await expectSoundAdvancing(page);
+    await expect.poll(() => dotColour(page, first!.customId)).toBe(PLAY);
+
+    // The browser's own media controls pause the element, not the app.
+    await audio(page).evaluate((el) => (el as HTMLAudioElement).pause());
+    await expect.poll(() => dotColour(page, first!.customId)).toBe(PAUSE);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('paused');
+    const pausedAt = (await audioState(page)).time;
+    // Well past the stall watch: nothing brings the sound back on its own.
+    await page.waitForTimeout(20_000);
+    expect(await audioState(page)).toMatchObject({ paused: true, time: pausedAt });
+    expect(await dotColour(page, first!.customId)).toBe(PAUSE);
+
+    // One tap on its tile resumes it.
+    await tile(page, first!.customId).click();
+    await expectSoundAdvancing(page);
+    await expect.poll(() => dotColour(page, first!.customId)).toBe(PLAY);
   });
 
   test('next wraps from the last station to the first, previous from the first to the last', async ({
@@ -401,7 +455,7 @@ test.describe('player', () => {
     expect(await storedSound(page)).toBe(stored);
   });
 
-  test('the support prompt comes at new-station starts until a rewarded ad has loaded', async ({
+  test('the support prompt comes at new-station starts until a stand-in video has been watched', async ({
     page,
     openApp,
   }) => {
@@ -438,17 +492,37 @@ test.describe('player', () => {
     await expect(prompt).toHaveCount(0);
     expect(await rewardDate()).toBeNull();
 
-    // Next went to the station after the first; another one is a new start again.
+    // Next went to the station after the first; another one is a new start again. "OK" shows the
+    // stand-in video (the web has no ad network); closed before its end, it earns nothing.
     await tile(page, other.customId).click();
     await prompt.getByRole('button', { name: 'OK' }).click();
+    const video = page.getByTestId('rewarded-video');
+    await expect(video).toBeVisible();
+    await expect(video).toContainText('Publicité');
+    await video.getByRole('button', { name: 'Fermer la vidéo' }).click();
+    await expect(video).toHaveCount(0);
+    expect(await rewardDate()).toBeNull();
+
+    // Asked again at the next start; watched to its end, it stores the reward date.
+    await tile(page, first.customId).click();
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await expect(video).toBeVisible();
+    expect(await rewardDate()).toBeNull();
+    // The station plays on under the video.
+    await expectSoundAdvancing(page);
+    await expect(page.getByTestId('rewarded-video-status')).toHaveText(
+      'Merci pour votre soutien !',
+      { timeout: 10_000 },
+    );
     await expect
       .poll(rewardDate)
       .toMatch(/^\{"date":"\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}"\}$/);
-    await expectSoundAdvancing(page);
+    await video.getByRole('button', { name: 'Fermer la vidéo' }).click();
+    await expect(video).toHaveCount(0);
 
     // Within the next 144 hours no start asks again.
-    await tile(page, first.customId).click();
-    await expect.poll(() => dotColour(page, first.customId)).toBe(PLAY);
+    await tile(page, other.customId).click();
+    await expect.poll(() => dotColour(page, other.customId)).toBe(PLAY);
     await expect(prompt).toHaveCount(0);
   });
 
@@ -483,9 +557,7 @@ test.describe('player', () => {
     const first = playable[0];
     await tile(page, first!.customId).click();
     await expectSoundAdvancing(page);
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
-      .toBe(first!.name);
+    await expectSessionNaming(page, first!);
     expect(
       await page.evaluate(() => {
         const h = (window as unknown as { __mediaHandlers: Record<string, unknown> })
@@ -510,8 +582,6 @@ test.describe('player', () => {
     await expect
       .poll(async () => (await audioState(page)).src)
       .toBe(streamUrl(next, backend.origin));
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
-      .toBe(next.name);
+    await expectSessionNaming(page, next);
   });
 });

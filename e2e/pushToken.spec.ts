@@ -14,7 +14,18 @@ const DEVICE_KEY = 'rv.deviceId';
 async function backendProcess(port = 0) {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist'],
+    // The shows' pages on any free port: the next one may be taken on a shared machine.
+    [
+      '--import',
+      'tsx',
+      'devserver/main.ts',
+      '--port',
+      String(port),
+      '--shows-port',
+      '0',
+      '--static',
+      'dist',
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
@@ -54,6 +65,8 @@ test.describe('push token', () => {
     await openApp({ consent: true });
     await expect.poll(() => stored(page, TOKEN_KEY)).not.toBeNull();
     const token = (await stored(page, TOKEN_KEY))!;
+    // The device id is made when the signed-in user claims the device, after the first tile.
+    await expect.poll(() => stored(page, DEVICE_KEY)).not.toBeNull();
     const deviceId = (await stored(page, DEVICE_KEY))!;
     await expect
       .poll(() => server.database.valueAt(`push_notification/${deviceId}`))
@@ -68,6 +81,7 @@ test.describe('push token', () => {
       isActive: true,
       device: 'Linux',
       verion: '1.0.0',
+      uid: await server.database.valueAt(`device_owner/${deviceId}`),
     });
     await expect(page.getByTestId('station-tile-12').first()).toBeVisible({ timeout: 20_000 });
     for (const tab of ['Actus', 'Live', 'Parametre', 'Accueil']) {

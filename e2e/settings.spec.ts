@@ -26,6 +26,11 @@ async function changeConsent(page: Page, answer: 'Oui' | 'Non') {
   await page.getByRole('button', { name: 'Modifier mes autorisations' }).click();
   const alert = page.getByTestId('alert');
   await expect(alert).toContainText('Autorisez-vous que nous récoltions des données anonymes ?');
+  // Drawn in French typography: the "?" cannot wrap onto a line of its own.
+  await expect(alert.getByRole('heading')).toHaveJSProperty(
+    'textContent',
+    'Autorisez-vous que nous récoltions des données anonymes\u202F?',
+  );
   await expect(alert.getByRole('button')).toHaveText(['Oui', 'Non']);
   await alert.getByRole('button', { name: answer }).click();
   await expect(alert).toHaveCount(0);
@@ -99,6 +104,39 @@ test.describe('settings tab', () => {
 
     await settings.getByRole('button', { name: 'Modifier mes autorisations' }).click();
     await expect(page.getByTestId('alert')).toBeVisible();
+  });
+
+  test('without a share sheet the share row copies the message and says so; a failed share says so too', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    // Headless Chromium has no Web Share, as most desktop browsers.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: backend.origin,
+    });
+    await openApp({ consent: true });
+    await openSettings(page);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await page.getByRole('button', { name: "Partager l'application avec vos proches" }).click();
+    const alert = page.getByTestId('alert');
+    await expect(alert.getByRole('heading')).toHaveText('Lien copié');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `Je recommande pour écouter toute les stations radios de la Vellara:) ${backend.origin}/site/`,
+    );
+    await expect.poll(() => stored(page, IS_SHARE_APP_KEY)).toBe('true');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // A sheet that fails.
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('No target', 'DataError')),
+      }),
+    );
+    await page.getByRole('button', { name: "Partager l'application avec vos proches" }).click();
+    await expect(alert.getByRole('heading')).toHaveText('Partage impossible');
   });
 
   test('the rows are reached and pressed with the keyboard', async ({ page, openApp }) => {

@@ -85,6 +85,23 @@ export const CHECKED_VIEWS: CheckedView[] = [
   { name: 'the player, compact', open: playing },
   { name: 'the player, expanded', open: expanded },
   {
+    name: 'the sleep timer choice',
+    async open(page, openApp) {
+      await expanded(page, openApp);
+      await page.getByRole('button', { name: 'Minuteur' }).click();
+      await expect(page.getByRole('dialog', { name: 'Minuteur' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the player, expanded, with the sleep timer running',
+    async open(page, openApp) {
+      await expanded(page, openApp);
+      await page.getByRole('button', { name: 'Minuteur' }).click();
+      await page.getByRole('button', { name: '30 min' }).click();
+      await expect(page.getByText('Arrêt dans 30 min')).toBeVisible();
+    },
+  },
+  {
     name: 'the stop question',
     async open(page, openApp) {
       await expanded(page, openApp);
@@ -110,6 +127,17 @@ export const CHECKED_VIEWS: CheckedView[] = [
       await expect(
         page.getByTestId('alert').filter({ hasText: 'Soutenir Radio Vellara ?' }),
       ).toBeVisible();
+    },
+  },
+  {
+    name: 'the stand-in rewarded video',
+    async open(page, openApp) {
+      await openApp({ consent: true });
+      // The promotion comes in above the grid a moment after it: a click as it moves misses.
+      await expect(page.getByTestId('promo-card')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId(`station-tile-${PLAYABLE}`).first().click();
+      await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('rewarded-video')).toBeVisible();
     },
   },
   {

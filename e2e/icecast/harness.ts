@@ -75,6 +75,8 @@ export interface Icecast {
   mountUrl(mount: string): string;
   /** Feeds a generated tone into the mount with ffmpeg, paced in real time. */
   startSource(mount: string, frequency?: number): Promise<Source>;
+  /** Sets the mount's stream title through the admin interface, as a station's encoder does. */
+  setTitle(mount: string, title: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -85,6 +87,7 @@ export async function startIcecast(mounts: string[]): Promise<Icecast> {
   chmodSync(dir, 0o777);
   const port = await freePort();
   const sourcePassword = randomBytes(12).toString('hex');
+  const adminPassword = randomBytes(12).toString('hex');
   const runAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const configPath = path.join(dir, 'icecast.xml');
   writeFileSync(
@@ -93,7 +96,7 @@ export async function startIcecast(mounts: string[]): Promise<Icecast> {
       port,
       dir,
       sourcePassword,
-      adminPassword: randomBytes(12).toString('hex'),
+      adminPassword,
       mounts,
       runAsRoot,
     }),
@@ -153,6 +156,13 @@ export async function startIcecast(mounts: string[]): Promise<Icecast> {
       await waitFor(() => mountIsLive(`${origin}${mount}`), 10_000, `source on ${mount}`);
       await sleep(1500);
       return { kill: () => stopChild(child, 'SIGKILL') };
+    },
+    async setTitle(mount, title) {
+      const query = new URLSearchParams({ mount, mode: 'updinfo', song: title, charset: 'UTF-8' });
+      const response = await fetch(`${origin}/admin/metadata?${query}`, {
+        headers: { Authorization: `Basic ${btoa(`admin:${adminPassword}`)}` },
+      });
+      if (!response.ok) throw new Error(`icecast2 refused the title: ${response.status}`);
     },
     stop,
   };

@@ -55,6 +55,10 @@ export function icecastConfig(o: IcecastConfigOptions): string {
     <bind-address>127.0.0.1</bind-address>
   </listen-socket>
 ${mounts}
+  <!-- Pages of other origins read the status JSON, as stations that publish their titles allow. -->
+  <http-headers>
+    <header name="Access-Control-Allow-Origin" value="*" />
+  </http-headers>
   <fileserve>0</fileserve>
   <paths>
     <basedir>${escapeXml(o.dir)}</basedir>

@@ -67,6 +67,28 @@ function toWebSocket(origin: string): string {
 // Where a build with no backend set finds the development server (`npm start`).
 const LOCAL_BACKEND = 'http://127.0.0.1:8470';
 
+/**
+ * An ad unit belongs to one platform's app in AdMob: each build reads its own platform's units
+ * (the web, which shows a stand-in, reads Android's).
+ */
+function adUnitsOfThisPlatform(): Pick<
+  Settings,
+  'admobBannerUnit' | 'admobRewardedUnit' | 'admobInterstitialUnit'
+> {
+  if (process.env.EXPO_OS === 'ios') {
+    return {
+      admobBannerUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT, ''),
+      admobRewardedUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_IOS_REWARDED_UNIT, ''),
+      admobInterstitialUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT, ''),
+    };
+  }
+  return {
+    admobBannerUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT, ''),
+    admobRewardedUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_ANDROID_REWARDED_UNIT, ''),
+    admobInterstitialUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT, ''),
+  };
+}
+
 export function loadSettings(): Settings {
   const backend = backendOrigin();
   // Outbound pages default to the development server's stand-ins, so that nothing a user taps
@@ -93,9 +115,7 @@ export function loadSettings(): Settings {
       backend === '' ? '' : `${toWebSocket(backend)}/push`,
     ),
     admobMode: orDefault(process.env.EXPO_PUBLIC_ADMOB_MODE, 'DEV'),
-    admobBannerUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT, ''),
-    admobRewardedUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_REWARDED_UNIT, ''),
-    admobInterstitialUnit: orDefault(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT, ''),
+    ...adUnitsOfThisPlatform(),
     appStoreId: orDefault(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),
     appStoreHost: orDefault(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'apps.apple.com'),
     androidAppId: orDefault(process.env.EXPO_PUBLIC_ANDROID_APP_ID, 'com.vellara.radios'),

@@ -7,15 +7,15 @@ export interface DatabaseSubject {
   seeded: { path: string; value: JsonValue };
   /** A read and a write that the access rules refuse (arranged on a fake). */
   refused: { read: string; write: Record<string, JsonValue> };
+  /** A fresh per-device record that this database may write, and the user it writes as. */
+  ownRecord(): Promise<{ path: string; uid: string }>;
   /** A database whose server never answers. */
   unreachable(): RealtimeDatabase;
 }
 
-let serial = 0;
-
-/** A per-device subscription record, the one shape the rules let any device write. */
-function subscriptions(...ids: string[]): JsonValue {
-  return { list_live: ids.map((live_id, index) => ({ live_id, isActive: index % 2 === 0 })) };
+/** A per-device subscription record, the one shape the rules let a device write, with its owner. */
+function subscriptions(uid: string, ...ids: string[]): JsonValue {
+  return { list_live: ids.map((live_id, index) => ({ live_id, isActive: index % 2 === 0 })), uid };
 }
 
 function flipped(record: JsonValue): JsonValue[] {
@@ -27,7 +27,6 @@ function flipped(record: JsonValue): JsonValue[] {
 export function describeDatabaseContract(label: string, make: () => Promise<DatabaseSubject>) {
   describe(`${label}: the realtime database contract`, () => {
     let subject: DatabaseSubject;
-    const freshPath = () => `live_show_notifications/contract-${Date.now()}-${(serial += 1)}`;
 
     beforeEach(async () => {
       subject = await make();
@@ -47,7 +46,7 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
 
     it('reads nothing stored as null, and hands out copies', async () => {
       const { database } = subject;
-      expect(await database.readOnce(freshPath())).toBeNull();
+      expect(await database.readOnce((await subject.ownRecord()).path)).toBeNull();
       const first = (await database.readOnce(subject.seeded.path)) as Record<string, JsonValue>;
       for (const key of Object.keys(first)) delete first[key];
       expect(await database.readOnce(subject.seeded.path)).toEqual(subject.seeded.value);
@@ -55,31 +54,42 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
 
     it('replaces each listed path whole in one write and leaves the others', async () => {
       const { database } = subject;
-      const [a, b] = [freshPath(), freshPath()];
+      const { path: a, uid } = await subject.ownRecord();
+      const { path: b } = await subject.ownRecord();
       await database.updatePaths({
-        [a]: subscriptions('x', 'y', 'z'),
-        [`/${b}`]: subscriptions('q'),
+        [a]: subscriptions(uid, 'x', 'y', 'z'),
+        [`/${b}`]: subscriptions(uid, 'q'),
       });
       // A list comes back as a list, in its order.
-      expect(await database.readOnce(a)).toEqual(subscriptions('x', 'y', 'z'));
+      expect(await database.readOnce(a)).toEqual(subscriptions(uid, 'x', 'y', 'z'));
       // The rules keep every entry of a list: the next write changes them and adds one.
       const changed = {
-        list_live: [...flipped(subscriptions('x', 'y', 'z')), { live_id: 'w', isActive: true }],
+        list_live: [
+          ...flipped(subscriptions(uid, 'x', 'y', 'z')),
+          { live_id: 'w', isActive: true },
+        ],
+        uid,
       };
       await database.updatePaths({ [a]: changed });
       expect(await database.readOnce(a)).toEqual(changed);
-      expect(await database.readOnce(b)).toEqual(subscriptions('q'));
+      expect(await database.readOnce(b)).toEqual(subscriptions(uid, 'q'));
     });
 
     it.each([
-      ['a key the database refuses', (path: string) => ({ [path]: subscriptions('a'), 'x.y': 1 })],
+      [
+        'a key the database refuses',
+        (path: string, uid: string) => ({ [path]: subscriptions(uid, 'a'), 'x.y': 1 }),
+      ],
       [
         'a path inside another path of the same write',
-        (path: string) => ({ [path]: subscriptions('a'), [`${path}/list_live/0/isActive`]: false }),
+        (path: string, uid: string) => ({
+          [path]: subscriptions(uid, 'a'),
+          [`${path}/list_live/0/isActive`]: false,
+        }),
       ],
     ])('rejects a write with %s and writes none of it', async (_label, changes) => {
-      const path = freshPath();
-      await expect(subject.database.updatePaths(changes(path))).rejects.toThrow();
+      const { path, uid } = await subject.ownRecord();
+      await expect(subject.database.updatePaths(changes(path, uid))).rejects.toThrow();
       expect(await subject.database.readOnce(path)).toBeNull();
     });
 
@@ -94,13 +104,10 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
       );
     });
 
-    it('reads over HTTP what the connection reads, under the same rules', async () => {
+    it('reads the public nodes over HTTP as the connection reads them, under the same rules', async () => {
       const { database, seeded, refused } = subject;
-      const path = freshPath();
       expect(await database.readOnceOverHttp(seeded.path)).toEqual(seeded.value);
-      expect(await database.readOnceOverHttp(path)).toBeNull();
-      await database.updatePaths({ [path]: subscriptions('x', 'y', 'z') });
-      expect(await database.readOnceOverHttp(path)).toEqual(subscriptions('x', 'y', 'z'));
+      expect(await database.readOnceOverHttp('live_show/nothing-here')).toBeNull();
       await expect(database.readOnceOverHttp('live_show/a#b')).rejects.toThrow();
       await expect(database.readOnceOverHttp(refused.read)).rejects.toThrow(/permission/i);
     });
@@ -119,7 +126,10 @@ export function describeDatabaseContract(label: string, make: () => Promise<Data
               ),
           );
         const read = watch('read', database.readOnce('live_show'));
-        const write = watch('write', database.updatePaths({ [freshPath()]: subscriptions('a') }));
+        const write = watch(
+          'write',
+          database.updatePaths({ 'live_show_notifications/nowhere': subscriptions('u', 'a') }),
+        );
         // A request to a server that is not there may fail at once, or wait as the others do.
         const overHttp = database.readOnceOverHttp('live_show').then(
           () => 'answered',

@@ -9,7 +9,7 @@ import { FakeAnalytics } from '../fakes/analytics';
 import { FakeAppState } from '../fakes/appState';
 import { FakeRealtimeDatabase } from '../fakes/database';
 import { fakeDeviceInfo } from '../fakes/deviceInfo';
-import { FakeHttpClient } from '../fakes/http';
+import { FakeHttpClient, StatusAnswer } from '../fakes/http';
 import { FakeKeyValueStore } from '../fakes/keyValueStore';
 import { FakeLinkOpener } from '../fakes/linking';
 import { FakeMediaControls } from '../fakes/mediaControls';
@@ -34,6 +34,7 @@ import { describeWebViewContract } from './webView';
 
 const seed = buildSeed(rawSeed, 'http://127.0.0.1:8470', Date.now()).database;
 
+let records = 0;
 describeDatabaseContract('the fake', async () => {
   const refusedWrite = { 'push_notification/someone-else': { token: 't' } };
   const database = new FakeRealtimeDatabase(seed)
@@ -43,6 +44,10 @@ describeDatabaseContract('the fake', async () => {
     database,
     seeded: { path: 'radioListv2', value: seed.radioListv2 ?? null },
     refused: { read: 'push_notification', write: refusedWrite },
+    ownRecord: async () => ({
+      path: `live_show_notifications/contract-${(records += 1)}`,
+      uid: 'user-1',
+    }),
     unreachable: () => new FakeRealtimeDatabase(seed).failReads('', 'hang').failWrites('hang'),
   };
 });
@@ -51,8 +56,10 @@ describeHttpContract('the fake', async () => ({
   http: new FakeHttpClient()
     .answerAt('http://news.example/rss', { data: [] })
     .answerAt('http://news.example/page', { fail: new SyntaxError('Unexpected token <') })
-    .answerAt('http://127.0.0.1:9/rss', { fail: new TypeError('fetch failed') }),
+    .answerAt('http://127.0.0.1:9/rss', { fail: new TypeError('fetch failed') })
+    .answerAt('http://news.example/busy', new StatusAnswer(503, { data: [] })),
   json: 'http://news.example/rss',
+  failing: 'http://news.example/busy',
   notJson: 'http://news.example/page',
   unreachable: 'http://127.0.0.1:9/rss',
 }));
@@ -115,6 +122,11 @@ describeShareContract('the fake', async () => ({
         return outcome;
       },
     };
+  },
+  copying() {
+    const sheet = new FakeShareSheet();
+    sheet.copiesInstead = true;
+    return { sheet, copied: () => sheet.requests.map((content) => content.message) };
   },
 }));
 

@@ -6,6 +6,8 @@ export interface HttpSubject {
   json: string;
   /** Answers a POST with a body that is not JSON. */
   notJson: string;
+  /** Answers a POST with a JSON body and a status that is not a success. */
+  failing: string;
   /** Nothing answers there. */
   unreachable: string;
 }
@@ -25,6 +27,11 @@ export function describeHttpContract(label: string, make: () => Promise<HttpSubj
       const { http, notJson, unreachable } = await make();
       await expect(http.requestJson(notJson, POST)).rejects.toThrow();
       await expect(http.requestJson(unreachable, POST)).rejects.toThrow();
+    });
+
+    it('rejects an answer whose status is not a success, though its body is JSON', async () => {
+      const { http, failing } = await make();
+      await expect(http.requestJson(failing, POST)).rejects.toThrow(/answered 4|answered 5/);
     });
 
     it.each(['/rss', 'file:///etc/passwd', 'javascript:alert(1)', 'ftp://news.example/rss'])(

@@ -35,6 +35,13 @@ export function describeKeyValueStoreContract(
       expect(await store.get('other')).toBeNull();
     });
 
+    it('reads at once, where it can, what get gives', async () => {
+      const { store } = subject;
+      await store.set('k', '{"grid":4}');
+      expect([undefined, '{"grid":4}']).toContain(store.readNow('k'));
+      expect([undefined, null]).toContain(store.readNow('never-stored'));
+    });
+
     it('rejects a write the storage refuses, and keeps what was stored', async () => {
       const { store } = subject;
       await store.set('kept', 'before');

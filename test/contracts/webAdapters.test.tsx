@@ -1,10 +1,14 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 // The real web adapters pass the same contracts as their fakes, over jsdom's browser objects.
 // Where jsdom lacks a browser interface (media session, web share, media playback, new
 // windows), a stand-in that behaves as the browser's stands in for it.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SIMULATED_LOAD_MS } from '../../src/platform/ads/simulatedRewardedAd';
+import {
+  SIMULATED_LOAD_MS,
+  STAND_IN_VIDEO_MS,
+  type SimulatedRewardedAd,
+} from '../../src/platform/ads/simulatedRewardedAd';
 import { createWebAds } from '../../src/platform/ads/web';
 import { createWebAlerts } from '../../src/platform/alerts/web';
 import { createWebDeviceInfo } from '../../src/platform/deviceInfo/web';
@@ -79,7 +83,17 @@ describeShareContract('the web share sheet', async () => ({
       configurable: true,
       value: end === 'missing' ? undefined : outcomes[end],
     });
+    Object.defineProperty(window.navigator, 'clipboard', { configurable: true, value: undefined });
     return createWebShareSheet();
+  },
+  copying() {
+    const copied: string[] = [];
+    Object.defineProperty(window.navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(window.navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void copied.push(text) },
+    });
+    return { sheet: createWebShareSheet(), copied: () => copied };
   },
 }));
 
@@ -154,20 +168,23 @@ describeStreamPlayerContract('the web audio element', async () => {
     pause: () => undefined,
     load: () => undefined,
   });
-  const audio = document.createElement('audio');
+  // The element puts its audio element in the page.
+  const audio = () => document.querySelector<HTMLAudioElement>('[data-testid="stream-audio"]');
   return {
     Element: createWebStreamElement(new FakeNetwork()),
-    renderOptions: { createNodeMock: () => audio },
     reportStart() {
-      audio.dispatchEvent(new Event('loadstart'));
-      audio.dispatchEvent(new Event('playing'));
+      audio()?.dispatchEvent(new Event('loadstart'));
+      audio()?.dispatchEvent(new Event('playing'));
     },
-    playing: () => audio.getAttribute('src'),
+    playing: () => audio()?.getAttribute('src') ?? null,
   };
 });
 
 describeAdsContract('the web simulated ads', async () => ({
   ads: createWebAds(),
   networkLoads: () => jest.advanceTimersByTime(SIMULATED_LOAD_MS),
-  watchedToEnd: () => jest.runOnlyPendingTimers(),
+  watchedToEnd(ad) {
+    jest.advanceTimersByTime(STAND_IN_VIDEO_MS);
+    (ad as SimulatedRewardedAd).close();
+  },
 }));

@@ -7,6 +7,7 @@ import type {
   AdTestUnits,
   RewardedAd,
   RewardedAdEvent,
+  RewardedVideo,
 } from '../../src/platform/ads/types';
 
 export const FAKE_TEST_UNITS: AdTestUnits = {
@@ -67,6 +68,10 @@ export class FakeAds implements AdsAdapter {
   testUnits: AdTestUnits = { ...FAKE_TEST_UNITS };
   readonly rewardedAds: FakeRewardedAd[] = [];
   readonly bannerUnits: string[] = [];
+  /** As a phone's SDK by default; 'standIn' as the web build. */
+  rewardedVideo: RewardedVideo = 'sdk';
+  /** Marks where the host draws the stand-in, for the tests to see it there. */
+  RewardedStage = () => createElement(View, { testID: 'rewarded-stage' });
 
   /** Renders a view with testID "ad-banner" and the unit as its accessibility label. */
   Banner = ({ unitId }: AdBannerProps) => {

@@ -1,6 +1,14 @@
 import type { HttpClient, JsonRequest } from '../../src/platform/http/types';
 
-type Answer = unknown | { fail: Error } | 'hang';
+/** An answer with a status that is not a success, and a body. */
+export class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+type Answer = unknown | { fail: Error } | StatusAnswer | 'hang';
 
 /**
  * An HTTP client that answers from a list the test fills: one answer per request in turn, the
@@ -20,7 +28,7 @@ export class FakeHttpClient implements HttpClient {
     return this;
   }
 
-  /** Next answers, in order: a parsed body, { fail: error } or 'hang'. */
+  /** Next answers, in order: a parsed body, { fail: error }, a StatusAnswer or 'hang'. */
   answer(...answers: Answer[]): this {
     this.answers.push(...answers);
     return this;
@@ -57,6 +65,8 @@ export class FakeHttpClient implements HttpClient {
       throw (answer as { fail: Error }).fail;
     }
     if (answer === undefined) throw new Error('no answer set for this request');
+    // As the real client: an answer that is not a success is a failure, whatever its body.
+    if (answer instanceof StatusAnswer) throw new Error(`the server answered ${answer.status}`);
     return JSON.parse(JSON.stringify(answer)) as unknown;
   }
 }

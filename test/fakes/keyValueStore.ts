@@ -2,14 +2,27 @@ import type { KeyValueStore } from '../../src/platform/keyValueStore/types';
 
 type Operation = 'get' | 'set';
 
-/** An in-memory key-value store whose reads and writes a test can make fail. */
+/**
+ * An in-memory key-value store whose reads and writes a test can make fail. It answers at once
+ * as a page's store does, unless made `later`, as a phone's store answers.
+ */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data: Map<string, string>;
   readonly writes: { key: string; value: string }[] = [];
   private failures: { op: Operation; key?: string; error: Error; once: boolean }[] = [];
+  private readonly answersNow: boolean;
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(initial: Record<string, string> = {}, { later = false }: { later?: boolean } = {}) {
     this.data = new Map(Object.entries(initial));
+    this.answersNow = !later;
+  }
+
+  readNow(key: string): string | null | undefined {
+    if (!this.answersNow) return undefined;
+    const failing = this.failures.some(
+      (f) => f.op === 'get' && (f.key === undefined || f.key === key),
+    );
+    return failing ? null : (this.data.get(key) ?? null);
   }
 
   /** The next matching call fails (every one with `always`); `key` narrows it to one key. */

@@ -1,4 +1,4 @@
-import { openableAddress, webAddress } from '../../src/platform/linking/allowedAddress';
+import { openableAddress, webAddress } from '../../src/platform/shared';
 import type { InAppBrowserOptions, LinkOpener } from '../../src/platform/linking/types';
 
 /**

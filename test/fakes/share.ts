@@ -11,11 +11,14 @@ export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareContent[] = [];
   /** When set, the sheet cannot be opened at all. */
   unavailable = false;
+  /** When set, the device has no sheet and the message is copied at once, as in a browser. */
+  copiesInstead = false;
   private open: Request[] = [];
 
   share(content: ShareContent): Promise<ShareOutcome> {
     this.requests.push(content);
     if (this.unavailable) return Promise.reject(new Error('share sheet unavailable'));
+    if (this.copiesInstead) return Promise.resolve({ action: 'copied' });
     return new Promise((resolve, reject) => this.open.push({ content, resolve, reject }));
   }
 

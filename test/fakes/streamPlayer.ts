@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { webAddress } from '../../src/platform/linking/allowedAddress';
+import { webAddress } from '../../src/platform/shared';
 import { UNSAFE_ADDRESS_FAILURE } from '../../src/platform/streamPlayer/streamErrors';
 import type {
   StreamElement,

@@ -16,6 +16,8 @@ export function slowMemoryStore(initial: Record<string, string> = {}, maxDelayMs
       await later();
       data.set(key, value);
     },
+    // As a phone's store: nothing is known before it answers.
+    readNow: () => undefined,
   };
   return { store, data };
 }

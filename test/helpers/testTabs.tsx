@@ -5,6 +5,11 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTopLevelNavigator } from '../../src/core/navigation/navigationService';
+import {
+  createPlayerEventStore,
+  type PlayerEventStore,
+} from '../../src/core/playerEvents/playerEventStore';
+import { PlayerEventStoreProvider } from '../../src/core/playerEvents/playerEventStoreContext';
 import { ServicesProvider, type Services } from '../../src/core/services/services';
 import { ROUTES, type RootTabParamList, type RouteName } from '../../src/core/navigation/routes';
 
@@ -45,16 +50,22 @@ export function TestTabs({
   );
 }
 
-/** Renders the screens in the bare tabs with the services, the app open on `initialRouteName`. */
+/**
+ * Renders the screens in the bare tabs with the services and a player event store, the app
+ * open on `initialRouteName`.
+ */
 export function renderInTabs(
   services: Services,
   screens: Partial<TestTabScreens>,
   initialRouteName: RouteName,
+  store: PlayerEventStore = createPlayerEventStore(),
 ) {
   return render(
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <TestTabs screens={screens} initialRouteName={initialRouteName} />
+        <PlayerEventStoreProvider store={store}>
+          <TestTabs screens={screens} initialRouteName={initialRouteName} />
+        </PlayerEventStoreProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
   );

@@ -6,6 +6,9 @@ import WebSocket from 'ws';
 
 import { loadSettings, type FirebaseSettings } from '../../src/config/settings';
 import { createWebAnalytics, storageSwitchMemory } from '../../src/platform/analytics/web';
+import { createDeviceOwner } from '../../src/core/devices/deviceOwner';
+import type { Account } from '../../src/platform/auth/types';
+import { createWebAccount } from '../../src/platform/auth/web';
 import { createRealtimeDatabase } from '../../src/platform/database/firebaseDatabase';
 import { createHttpClient } from '../../src/platform/http/fetchClient';
 import { createWebPush, type ChannelSocket } from '../../src/platform/push/web';
@@ -52,13 +55,32 @@ function firebaseAt(origin: string): FirebaseSettings {
 
 // One adapter per server, as in the app: the SDK sets its transport up once per run.
 let database: RealtimeDatabase | undefined;
+let account: Account | undefined;
 let unreachable: RealtimeDatabase | undefined;
+let records = 0;
 
 describeDatabaseContract('the firebase SDK adapter', async () => {
   const seed = buildSeed(rawSeed, server.origin, Date.now()).database;
-  database ??= createRealtimeDatabase(firebaseAt(server.origin));
+  account ??= createWebAccount(firebaseAt(server.origin));
+  const signedIn = account;
+  const connection = (database ??= createRealtimeDatabase(
+    firebaseAt(server.origin),
+    signedIn.tokens,
+  ));
   return {
-    database,
+    database: connection,
+    // A device of the same user for each record: the records it owns are its to write.
+    async ownRecord() {
+      records += 1;
+      const owner = createDeviceOwner({
+        account: signedIn,
+        database: connection,
+        deviceInfo: { getDeviceId: async () => `contract-${records}` },
+        fallbackMs: 0,
+      });
+      const { deviceId, uid } = await owner.claim();
+      return { path: `live_show_notifications/${deviceId}`, uid };
+    },
     seeded: { path: 'radioListv2', value: seed.radioListv2 ?? null },
     refused: {
       read: 'push_notification',
@@ -126,5 +148,7 @@ describeHttpContract('the fetch client', async () => ({
   json: `${server.origin}/rss`,
   // A page answers a POST with a plain-text refusal.
   notJson: `${server.origin}/articles/1.html`,
+  // The analytics sink refuses a POST without a body, in JSON.
+  failing: `${server.origin}/analytics`,
   unreachable: `${deadOrigin}/rss`,
 }));

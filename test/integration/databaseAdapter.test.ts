@@ -1,13 +1,19 @@
+import type { OwnedDevice } from '../../src/core/devices/deviceOwner';
+import { KeyedQueue } from '../../src/core/preferences/keyedQueue';
 import { changeSubscription, subscriptionPath } from '../../src/features/live/liveSubscriptions';
 import type { RealtimeDatabase } from '../../src/platform/database/types';
-import { startBackendWithDatabase, type ConnectedBackend } from './backend';
+import { startBackendWithDatabase, type ConnectedBackend, type Installation } from './backend';
 
 let backend: ConnectedBackend;
+let installation: Installation;
 let database: RealtimeDatabase;
+let device: OwnedDevice;
 
 beforeAll(async () => {
   backend = await startBackendWithDatabase();
-  database = backend.database;
+  installation = backend.install({ getDeviceId: async () => 'device-1' });
+  database = installation.database;
+  device = await installation.deviceOwner.claim();
 });
 
 afterAll(() => backend.stop());
@@ -27,7 +33,7 @@ describe('readOnce and updatePaths over the real SDK', () => {
   });
 
   it('reads an absent path as null', async () => {
-    expect(await database.readOnce('live_show_notifications/nobody-here')).toBeNull();
+    expect(await database.readOnce('live_show/nobody-here')).toBeNull();
   });
 
   it('writes a per-device record whole and reads an ordered list back in order', async () => {
@@ -37,23 +43,24 @@ describe('readOnce and updatePaths over the real SDK', () => {
       { live_id: 'a', isActive: false },
       { live_id: 'c', isActive: true },
     ];
-    await database.updatePaths({ [path]: { list_live } });
-    expect(await database.readOnce(path)).toEqual({ list_live });
+    await database.updatePaths({ [path]: { list_live, uid: device.uid } });
+    expect(await database.readOnce(path)).toEqual({ list_live, uid: device.uid });
     const flipped = list_live.map((entry) => ({ ...entry, isActive: !entry.isActive }));
-    await database.updatePaths({ [path]: { list_live: flipped } });
-    expect(await database.readOnce(path)).toEqual({ list_live: flipped });
+    await database.updatePaths({ [path]: { list_live: flipped, uid: device.uid } });
+    expect(await database.readOnce(path)).toEqual({ list_live: flipped, uid: device.uid });
   });
 
   it('writes a push registration at a path given from the root', async () => {
     await expect(
       database.updatePaths({
-        '/push_notification/device-2': {
+        '/push_notification/device-1': {
           token: 'token-abc',
-          uuid: 'device-2',
+          uuid: 'device-1',
           dateAdd: 'Wed Dec 23 2026 10:00:00 GMT+0400',
           isActive: true,
           device: 'Android',
           verion: '1.0.0',
+          uid: device.uid,
         },
       }),
     ).resolves.toBeUndefined();
@@ -67,20 +74,23 @@ describe('readOnce and updatePaths over the real SDK', () => {
 
 describe('live subscriptions over the real SDK, under the rules', () => {
   it('loses no change of ten fired back to back, and keeps the entries in order', async () => {
-    const device = 'device-ten-changes';
+    const second = backend.install({ getDeviceId: async () => 'device-ten-changes' });
+    const other = await second.deviceOwner.claim();
+    const queue = new KeyedQueue();
     const shows = ['-Lv01matinale', '-Lv02sport', '-Lv03culture'];
     // Ten changes at once: the three shows in turn, so each show is flipped several times.
     const changes = Array.from({ length: 10 }, (_, i) => shows[i % 3]!);
     const answers = await Promise.all(
-      changes.map((id) => changeSubscription(database, device, id)),
+      changes.map((id) => changeSubscription(queue, second.database, other, id)),
     );
     expect(answers).toEqual([true, true, true, false, false, false, true, true, true, false]);
-    expect(await database.readOnce(subscriptionPath(device))).toEqual({
+    expect(await second.database.readOnce(subscriptionPath(other.deviceId))).toEqual({
       list_live: [
         { live_id: '-Lv01matinale', isActive: false },
         { live_id: '-Lv02sport', isActive: true },
         { live_id: '-Lv03culture', isActive: true },
       ],
+      uid: other.uid,
     });
   });
 });

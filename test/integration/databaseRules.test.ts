@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// The dev backend, driven as the app drives it: the real firebase SDK against its database
-// (rules included), and plain HTTP and WebSocket clients against its other endpoints.
+// The dev backend, driven as the app drives it: the real firebase SDKs against its database
+// (rules included) and its auth endpoint, and plain HTTP and WebSocket clients against its other
+// endpoints.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
@@ -10,6 +11,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type FirebaseApp, deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInAnonymously,
+  signOut,
+} from 'firebase/auth';
 import {
   type Database,
   connectDatabaseEmulator,
@@ -30,8 +38,12 @@ import { postJson, rawRequest, within } from './http';
 
 let server: DevServer;
 let app: FirebaseApp;
+/** A client that never signs in: what anyone can do. */
 let db: Database;
 let staticDir: string;
+const apps: FirebaseApp[] = [];
+/** Signs each user out at the end: its SDK would keep a timer to renew the token. */
+const signOuts: (() => Promise<void>)[] = [];
 
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'rv-static-'));
@@ -48,14 +60,18 @@ beforeAll(async () => {
 }, 60000);
 
 afterAll(async () => {
-  if (app) await deleteApp(app);
+  await Promise.all(signOuts.map((out) => out()));
+  await Promise.all([app, ...apps].filter(Boolean).map((each) => deleteApp(each)));
   await server?.stop();
   rmSync(staticDir, { recursive: true, force: true });
 });
 
-const read = (path: string) => within(get(ref(db, path)), 5000, `get ${path}`);
-const updateRoot = (changes: Record<string, unknown>) =>
-  within(update(ref(db), changes), 5000, 'update');
+const TIMEOUT = 5000;
+const readWith = (database: Database, path: string) =>
+  within(get(ref(database, path)), TIMEOUT, `get ${path}`);
+const updateWith = (database: Database, changes: Record<string, unknown>) =>
+  within(update(ref(database), changes), TIMEOUT, 'update');
+const read = (path: string) => readWith(db, path);
 
 async function outcome(operation: () => Promise<unknown>): Promise<'allowed' | 'refused'> {
   try {
@@ -67,7 +83,59 @@ async function outcome(operation: () => Promise<unknown>): Promise<'allowed' | '
   }
 }
 
-function registration(id: string, changes: Record<string, unknown> = {}) {
+/** A user signed in anonymously through the real auth SDK, its database connection with it. */
+interface User {
+  uid: string;
+  db: Database;
+  update(changes: Record<string, unknown>): Promise<void>;
+  read(path: string): ReturnType<typeof readWith>;
+  /** Takes the device id as its own: one of its places, and the owner entry, in one write. */
+  claim(id: string, place?: number): Promise<void>;
+}
+
+let users = 0;
+async function signedInUser(): Promise<User> {
+  users += 1;
+  const userApp = initializeApp(
+    { projectId: 'radiosvellara', databaseURL: `${server.origin}?ns=radiosvellara`, apiKey: 'k' },
+    `user-${users}`,
+  );
+  apps.push(userApp);
+  const auth = initializeAuth(userApp, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, server.origin, { disableWarnings: true });
+  signOuts.push(() => signOut(auth));
+  const { user } = await within(signInAnonymously(auth), TIMEOUT, 'sign-in');
+  const userDb = getDatabase(userApp);
+  connectDatabaseEmulator(userDb, '127.0.0.1', server.port);
+  let places = 0;
+  return {
+    uid: user.uid,
+    db: userDb,
+    update: (changes) => updateWith(userDb, changes),
+    read: (path) => readWith(userDb, path),
+    claim(id, place = places++) {
+      return updateWith(userDb, {
+        [`user_devices/${user.uid}/${place}`]: id,
+        [`device_owner/${id}`]: user.uid,
+      });
+    },
+  };
+}
+
+let devices = 0;
+/** A fresh device id, owned by a fresh signed-in user. */
+async function ownedDevice(): Promise<User & { id: string }> {
+  devices += 1;
+  const owner = await signedInUser();
+  const id = `dev-${devices}`;
+  await owner.claim(id);
+  return { ...owner, id };
+}
+
+const pushPath = (id: string) => `/push_notification/${id}`;
+const subscriptionPath = (id: string) => `/live_show_notifications/${id}`;
+
+function registration(id: string, uid: string, changes: Record<string, unknown> = {}) {
   return {
     token: 'fcm-token-123',
     uuid: id,
@@ -75,116 +143,104 @@ function registration(id: string, changes: Record<string, unknown> = {}) {
     isActive: true,
     device: 'web',
     verion: '1.0.0',
+    uid,
     ...changes,
   };
 }
 
 const subscription = (live_id: unknown, isActive: unknown) => ({ live_id, isActive });
-
-const subscriptionPath = (device: string) => `/live_show_notifications/${device}`;
 const entries = (...ids: [string, boolean][]) =>
   ids.map(([id, active]) => subscription(id, active));
 
-/** Stores a device's list, then tries the change; what the rules say of the change is the case. */
+type Device = Awaited<ReturnType<typeof ownedDevice>>;
+type WriteCase = [string, (device: Device) => Promise<unknown>, 'allowed' | 'refused'];
+
+const register = (d: Device, changes: Record<string, unknown> = {}) =>
+  d.update({ [pushPath(d.id)]: registration(d.id, d.uid, changes) });
+const subscribe = (d: Device, list: unknown, extra: Record<string, unknown> = {}) =>
+  d.update({ [subscriptionPath(d.id)]: { list_live: list, uid: d.uid, ...extra } });
+
+/** Stores the device's list, then tries the change; what the rules say of the change is the case. */
 function afterList(
-  device: string,
   stored: ReturnType<typeof subscription>[],
-  change: (path: string) => Promise<unknown>,
+  change: (d: Device, path: string) => Promise<unknown>,
 ) {
-  return async () => {
-    await updateRoot({ [subscriptionPath(device)]: { list_live: stored } });
-    return change(subscriptionPath(device));
+  return async (d: Device) => {
+    await subscribe(d, stored);
+    return change(d, subscriptionPath(d.id));
   };
 }
 
-type WriteCase = [string, () => Promise<unknown>, 'allowed' | 'refused'];
-
 function subscriptionChanges(): WriteCase[] {
   const three = entries(['a', true], ['b', false], ['c', true]);
-  const whole = (list: unknown) => (path: string) => updateRoot({ [path]: { list_live: list } });
+  const whole = (list: unknown) => (d: Device) => subscribe(d, list);
   return [
     [
       'a subscription appended to a list',
-      afterList('dev-app', three, whole([...three, subscription('d', true)])),
+      afterList(three, whole([...three, subscription('d', true)])),
       'allowed',
     ],
     [
       'a subscription flipped in place',
-      afterList('dev-flip', three, (path) =>
-        updateRoot({ [`${path}/list_live/1/isActive`]: true }),
-      ),
+      afterList(three, (d, path) => d.update({ [`${path}/list_live/1/isActive`]: true })),
       'allowed',
     ],
     [
       'a list rewritten whole with every entry kept',
-      afterList('dev-keep', three, whole(entries(['a', false], ['b', true], ['c', false]))),
+      afterList(three, whole(entries(['a', false], ['b', true], ['c', false]))),
       'allowed',
     ],
     [
       'a list rewritten without its last entry',
-      afterList('dev-rm-last', three, whole(three.slice(0, 2))),
+      afterList(three, whole(three.slice(0, 2))),
       'refused',
     ],
     [
       'a list rewritten without its first entry',
-      afterList('dev-rm-first', three, whole(three.slice(1))),
+      afterList(three, whole(three.slice(1))),
       'refused',
     ],
     [
       'the deletion of one entry by its own path',
-      afterList('dev-rm-one', three, (path) => updateRoot({ [`${path}/list_live/2`]: null })),
+      afterList(three, (d, path) => d.update({ [`${path}/list_live/2`]: null })),
       'refused',
     ],
     [
       'the deletion of a middle entry by its own path',
-      afterList('dev-rm-mid', three, (path) => updateRoot({ [`${path}/list_live/1`]: null })),
+      afterList(three, (d, path) => d.update({ [`${path}/list_live/1`]: null })),
       'refused',
     ],
     [
       'the deletion of an entry with set',
-      afterList('dev-rm-set', three, (path) =>
-        within(set(ref(db, `${path}/list_live/2`), null), 5000, 'set'),
+      afterList(three, (d, path) =>
+        within(set(ref(d.db, `${path}/list_live/2`), null), TIMEOUT, 'set'),
       ),
       'refused',
     ],
     [
       'a list written in another order',
-      afterList('dev-order2', three, whole([three[2], three[0], three[1]])),
+      afterList(three, whole([three[2], three[0], three[1]])),
       'refused',
     ],
     [
       "an entry's live_id changed in a whole list",
-      afterList('dev-id', three, whole(entries(['a', true], ['x', false], ['c', true]))),
+      afterList(three, whole(entries(['a', true], ['x', false], ['c', true]))),
       'refused',
     ],
     [
       "an entry's live_id changed by its own path",
-      afterList('dev-id2', three, (path) => updateRoot({ [`${path}/list_live/0/live_id`]: 'x' })),
+      afterList(three, (d, path) => d.update({ [`${path}/list_live/0/live_id`]: 'x' })),
       'refused',
     ],
     [
       'an entry written past the end, leaving a gap',
-      afterList('dev-gap', three, (path) =>
-        updateRoot({ [`${path}/list_live/4`]: subscription('e', true) }),
-      ),
+      afterList(three, (d, path) => d.update({ [`${path}/list_live/4`]: subscription('e', true) })),
       'refused',
     ],
-    [
-      'a first list that starts at index 1',
-      () =>
-        updateRoot({
-          [subscriptionPath('dev-gap2')]: { list_live: { 1: subscription('a', true) } },
-        }),
-      'refused',
-    ],
+    ['a first list that starts at index 1', whole({ 1: subscription('a', true) }), 'refused'],
     [
       'a list of 500 entries, the most a device may hold',
-      () =>
-        updateRoot({
-          [subscriptionPath('dev-500')]: {
-            list_live: Array.from({ length: 500 }, (_, i) => subscription(`show-${i}`, true)),
-          },
-        }),
+      whole(Array.from({ length: 500 }, (_, i) => subscription(`show-${i}`, true))),
       'allowed',
     ],
   ];
@@ -195,56 +251,179 @@ function priorityWrites(): WriteCase[] {
   return [
     [
       'a priority on a subscription record',
-      afterList('dev-p1', list, (path) => within(setPriority(ref(db, path), 1), 5000, 'priority')),
+      afterList(list, (d, path) => within(setPriority(ref(d.db, path), 1), TIMEOUT, 'priority')),
       'refused',
     ],
     [
       'a priority on a subscription entry',
-      afterList('dev-p2', list, (path) =>
-        within(setPriority(ref(db, `${path}/list_live/0`), 'a'), 5000, 'priority'),
+      afterList(list, (d, path) =>
+        within(setPriority(ref(d.db, `${path}/list_live/0`), 'a'), TIMEOUT, 'priority'),
       ),
       'refused',
     ],
     [
       'a subscription record written with a priority member',
-      () => updateRoot({ [subscriptionPath('dev-p3')]: { list_live: list, '.priority': 3 } }),
+      (d) => subscribe(d, list, { '.priority': 3 }),
       'refused',
     ],
     [
       'a subscription written with a priority on its value',
-      () =>
-        updateRoot({
-          [subscriptionPath('dev-p4')]: {
-            list_live: [{ live_id: 'a', isActive: { '.value': true, '.priority': 2 } }],
-          },
-        }),
+      (d) => subscribe(d, [{ live_id: 'a', isActive: { '.value': true, '.priority': 2 } }]),
       'refused',
     ],
     [
       'a priority through a multi-path update',
-      afterList('dev-p5', list, (path) => updateRoot({ [`${path}/list_live/.priority`]: 5 })),
+      afterList(list, (d, path) => d.update({ [`${path}/list_live/.priority`]: 5 })),
       'refused',
     ],
     [
       'a push registration written with a priority',
-      () =>
+      (d) =>
         within(
-          setWithPriority(ref(db, 'push_notification/dev-p6'), registration('dev-p6'), 1),
-          5000,
+          setWithPriority(ref(d.db, pushPath(d.id)), registration(d.id, d.uid), 1),
+          TIMEOUT,
           'set',
         ),
       'refused',
     ],
     [
       'a priority on a push token',
-      async () => {
-        await updateRoot({ '/push_notification/dev-p7': registration('dev-p7') });
-        return within(setPriority(ref(db, 'push_notification/dev-p7/token'), 1), 5000, 'priority');
+      async (d) => {
+        await register(d);
+        return within(setPriority(ref(d.db, `${pushPath(d.id)}/token`), 1), TIMEOUT, 'priority');
       },
       'refused',
     ],
   ];
 }
+
+const long = (length: number) => 'x'.repeat(length);
+
+/** What a device may write of its own records: their shapes. */
+const shapeWrites: WriteCase[] = [
+  ['a valid registration', (d) => register(d), 'allowed'],
+  [
+    'a registration written with set',
+    (d) => within(set(ref(d.db, pushPath(d.id)), registration(d.id, d.uid)), TIMEOUT, 'set'),
+    'allowed',
+  ],
+  ['a registration whose uuid is not its key', (d) => register(d, { uuid: 'dev-b' }), 'refused'],
+  ['a registration with an extra field', (d) => register(d, { admin: true }), 'refused'],
+  ['a registration with isActive false', (d) => register(d, { isActive: false }), 'refused'],
+  ['a registration without token', (d) => register(d, { token: null }), 'refused'],
+  ['a registration with an empty token', (d) => register(d, { token: '' }), 'refused'],
+  [
+    'a registration with a token over 4096 characters',
+    (d) => register(d, { token: long(4097) }),
+    'refused',
+  ],
+  ['a registration with a number as dateAdd', (d) => register(d, { dateAdd: 1 }), 'refused'],
+  ['a registration without its owner', (d) => register(d, { uid: null }), 'refused'],
+  [
+    'a registration naming another user as its owner',
+    (d) => register(d, { uid: 'someone-else' }),
+    'refused',
+  ],
+  [
+    'a registration under an id with odd characters',
+    (d) => d.update({ [pushPath('bad id!')]: registration('bad id!', d.uid) }),
+    'refused',
+  ],
+  [
+    'a registration under an id of 129 characters',
+    (d) => d.update({ [pushPath(long(129))]: registration(long(129), d.uid) }),
+    'refused',
+  ],
+  [
+    'the deletion of a registration',
+    async (d) => {
+      await register(d);
+      return d.update({ [pushPath(d.id)]: null });
+    },
+    'refused',
+  ],
+  [
+    'the deletion of a registration field',
+    async (d) => {
+      await register(d);
+      return d.update({ [`${pushPath(d.id)}/token`]: null });
+    },
+    'refused',
+  ],
+  [
+    'a valid subscription list',
+    (d) => subscribe(d, [subscription('-Lv01matinale', true), subscription('-Lv02sport', false)]),
+    'allowed',
+  ],
+  [
+    'a subscription record without its owner',
+    (d) => d.update({ [subscriptionPath(d.id)]: { list_live: entries(['a', true]) } }),
+    'refused',
+  ],
+  [
+    'a subscription whose isActive is a text',
+    (d) => subscribe(d, [subscription('-Lv01', 'true')]),
+    'refused',
+  ],
+  [
+    'a subscription whose live_id is a number',
+    (d) => subscribe(d, [subscription(3, true)]),
+    'refused',
+  ],
+  [
+    'a subscription with an extra field',
+    (d) => subscribe(d, [{ ...subscription('-Lv01', true), note: 'x' }]),
+    'refused',
+  ],
+  [
+    'a subscription record with an extra child',
+    (d) => subscribe(d, [subscription('-Lv01', true)], { x: 1 }),
+    'refused',
+  ],
+  [
+    'a subscription list keyed by names, not indexes',
+    (d) => subscribe(d, { first: subscription('-Lv01', true) }),
+    'refused',
+  ],
+  [
+    'a subscription list of 501 entries',
+    (d) =>
+      subscribe(
+        d,
+        Array.from({ length: 501 }, (_, i) => subscription(`show-${i}`, true)),
+      ),
+    'refused',
+  ],
+  [
+    'the deletion of a subscription record',
+    async (d) => {
+      await subscribe(d, [subscription('-Lv01', true)]);
+      return d.update({ [subscriptionPath(d.id)]: null });
+    },
+    'refused',
+  ],
+  [
+    'the deletion of a subscription list',
+    async (d) => {
+      await subscribe(d, [subscription('-Lv01', true)]);
+      return d.update({ [`${subscriptionPath(d.id)}/list_live`]: null });
+    },
+    'refused',
+  ],
+  ...subscriptionChanges(),
+  ...priorityWrites(),
+  [
+    'a station in the catalogue',
+    (d) => d.update({ '/radioListv2/-Rv99': { name: 'Pirate', isEnable: 1 } }),
+    'refused',
+  ],
+  [
+    'a station written with set',
+    (d) => within(set(ref(d.db, 'radioFr/-Fr99'), { name: 'Pirate' }), TIMEOUT, 'set'),
+    'refused',
+  ],
+  ['the promotion', (d) => d.update({ '/admob/active': 0 }), 'refused'],
+];
 
 describe('database rules', () => {
   it.each([
@@ -255,200 +434,187 @@ describe('database rules', () => {
     'ios_version',
     'android_version',
     'radioListv2/-Rv01cascade/name',
-  ])('anyone may read %s', async (path) => {
+  ])('anyone may read %s, signed in or not', async (path) => {
+    const someone = await signedInUser();
     expect(await outcome(() => read(path))).toBe('allowed');
+    expect(await outcome(() => someone.read(path))).toBe('allowed');
   });
 
   it.each([
     ['the whole tree', '/'],
     ['push registrations', 'push_notification'],
-    ["one device's push registration", 'push_notification/device-1'],
     ['every live subscription', 'live_show_notifications'],
+    ['every owner', 'device_owner'],
+    ["every user's devices", 'user_devices'],
     ['a node nobody declared', 'secrets'],
-  ])('nobody may read %s', async (_what, path) => {
+  ])('nobody may read %s, signed in or not', async (_what, path) => {
+    const someone = await signedInUser();
     expect(await outcome(() => read(path))).toBe('refused');
+    expect(await outcome(() => someone.read(path))).toBe('refused');
   });
 
-  it('a device may read its own live subscriptions (absent until it subscribes)', async () => {
-    const snapshot = await read('live_show_notifications/device-never-subscribed');
-    expect(snapshot.exists()).toBe(false);
-  });
-
-  const long = (length: number) => 'x'.repeat(length);
-  const writes: WriteCase[] = [
-    [
-      'a valid registration',
-      () => updateRoot({ '/push_notification/dev-ok': registration('dev-ok') }),
-      'allowed',
-    ],
-    [
-      'a registration written with set',
-      () => within(set(ref(db, 'push_notification/dev-set'), registration('dev-set')), 5000, 'set'),
-      'allowed',
-    ],
-    [
-      'a registration whose uuid is not its key',
-      () => updateRoot({ '/push_notification/dev-a': registration('dev-b') }),
-      'refused',
-    ],
-    [
-      'a registration with an extra field',
-      () => updateRoot({ '/push_notification/dev-x': registration('dev-x', { admin: true }) }),
-      'refused',
-    ],
-    [
-      'a registration with isActive false',
-      () => updateRoot({ '/push_notification/dev-f': registration('dev-f', { isActive: false }) }),
-      'refused',
-    ],
-    [
-      'a registration without token',
-      () => updateRoot({ '/push_notification/dev-t': registration('dev-t', { token: null }) }),
-      'refused',
-    ],
-    [
-      'a registration with an empty token',
-      () => updateRoot({ '/push_notification/dev-e': registration('dev-e', { token: '' }) }),
-      'refused',
-    ],
-    [
-      'a registration with a token over 4096 characters',
-      () =>
-        updateRoot({ '/push_notification/dev-l': registration('dev-l', { token: long(4097) }) }),
-      'refused',
-    ],
-    [
-      'a registration with a number as dateAdd',
-      () => updateRoot({ '/push_notification/dev-d': registration('dev-d', { dateAdd: 1 }) }),
-      'refused',
-    ],
-    [
-      'a registration under an id with odd characters',
-      () => updateRoot({ '/push_notification/bad id!': registration('bad id!') }),
-      'refused',
-    ],
-    [
-      'a registration under an id of 129 characters',
-      () => updateRoot({ [`/push_notification/${long(129)}`]: registration(long(129)) }),
-      'refused',
-    ],
-    [
-      'the deletion of a registration',
-      async () => {
-        await updateRoot({ '/push_notification/dev-del': registration('dev-del') });
-        return updateRoot({ '/push_notification/dev-del': null });
-      },
-      'refused',
-    ],
-    [
-      'the deletion of a registration field',
-      async () => {
-        await updateRoot({ '/push_notification/dev-del2': registration('dev-del2') });
-        return updateRoot({ '/push_notification/dev-del2/token': null });
-      },
-      'refused',
-    ],
-    [
-      'a valid subscription list',
-      () =>
-        updateRoot({
-          '/live_show_notifications/dev-ok': {
-            list_live: [subscription('-Lv01matinale', true), subscription('-Lv02sport', false)],
-          },
-        }),
-      'allowed',
-    ],
-    [
-      'a subscription whose isActive is a text',
-      () =>
-        updateRoot({
-          '/live_show_notifications/dev-s': { list_live: [subscription('-Lv01', 'true')] },
-        }),
-      'refused',
-    ],
-    [
-      'a subscription whose live_id is a number',
-      () =>
-        updateRoot({ '/live_show_notifications/dev-n': { list_live: [subscription(3, true)] } }),
-      'refused',
-    ],
-    [
-      'a subscription with an extra field',
-      () =>
-        updateRoot({
-          '/live_show_notifications/dev-x': {
-            list_live: [{ ...subscription('-Lv01', true), note: 'x' }],
-          },
-        }),
-      'refused',
-    ],
-    [
-      'a subscription record with an extra child',
-      () =>
-        updateRoot({
-          '/live_show_notifications/dev-c': { list_live: [subscription('-Lv01', true)], x: 1 },
-        }),
-      'refused',
-    ],
-    [
-      'a subscription list keyed by names, not indexes',
-      () =>
-        updateRoot({
-          '/live_show_notifications/dev-k': { list_live: { first: subscription('-Lv01', true) } },
-        }),
-      'refused',
-    ],
-    [
-      'a subscription list of 501 entries',
-      () =>
-        updateRoot({
-          '/live_show_notifications/dev-big': {
-            list_live: Array.from({ length: 501 }, (_, i) => subscription(`show-${i}`, true)),
-          },
-        }),
-      'refused',
-    ],
-    [
-      'the deletion of a subscription record',
-      async () => {
-        await updateRoot({
-          '/live_show_notifications/dev-del': { list_live: [subscription('-Lv01', true)] },
-        });
-        return updateRoot({ '/live_show_notifications/dev-del': null });
-      },
-      'refused',
-    ],
-    [
-      'the deletion of a subscription list',
-      async () => {
-        await updateRoot({
-          '/live_show_notifications/dev-del2': { list_live: [subscription('-Lv01', true)] },
-        });
-        return updateRoot({ '/live_show_notifications/dev-del2/list_live': null });
-      },
-      'refused',
-    ],
-    ...subscriptionChanges(),
-    ...priorityWrites(),
-    [
-      'a station in the catalogue',
-      () => updateRoot({ '/radioListv2/-Rv99': { name: 'Pirate', isEnable: 1 } }),
-      'refused',
-    ],
-    [
-      'a station written with set',
-      () => within(set(ref(db, 'radioFr/-Fr99'), { name: 'Pirate' }), 5000, 'set'),
-      'refused',
-    ],
-    ['the promotion', () => updateRoot({ '/admob/active': 0 }), 'refused'],
-  ];
-
-  it.each(writes.map(([what, write, expected]) => [what, expected, write] as const))(
-    '%s is %s',
+  it.each(shapeWrites.map(([what, write, expected]) => [what, expected, write] as const))(
+    'for its owner, %s is %s',
     async (_what, expected, write) => {
-      expect(await outcome(write)).toBe(expected);
+      expect(await outcome(async () => write(await ownedDevice()))).toBe(expected);
     },
   );
+
+  it.each(shapeWrites.map(([what, write]) => [what, write] as const))(
+    'signed out, %s is refused',
+    async (_what, write) => {
+      // The device's own connection, signed out: its writes are judged with no user.
+      const device = await ownedDevice();
+      expect(await outcome(() => write({ ...device, db, update: (c) => updateWith(db, c) }))).toBe(
+        'refused',
+      );
+    },
+  );
+
+  it("refuses every read and write of one device's records to another user", async () => {
+    const a = await ownedDevice();
+    await register(a);
+    await subscribe(a, entries(['-Lv01', true]));
+    // A device whose owner has written nothing yet: its records are not there to be created.
+    const blank = await ownedDevice();
+    const b = await signedInUser();
+    const asB = { ...a, uid: b.uid, db: b.db, update: b.update, read: b.read };
+    const blankAsB = { ...blank, uid: b.uid, db: b.db, update: b.update, read: b.read };
+    const probes: [string, () => Promise<unknown>][] = [
+      ['read the subscriptions', () => b.read(subscriptionPath(a.id))],
+      ['read the registration', () => b.read(pushPath(a.id))],
+      ['read the owner', () => b.read(`device_owner/${a.id}`)],
+      ["read the owner's devices", () => b.read(`user_devices/${a.uid}`)],
+      ['overwrite the token', () => register(asB, { token: 'hijacked' })],
+      [
+        "write it in the owner's name",
+        () => b.update({ [pushPath(a.id)]: registration(a.id, a.uid) }),
+      ],
+      [
+        'switch a subscription off',
+        () => b.update({ [`${subscriptionPath(a.id)}/list_live/0/isActive`]: false }),
+      ],
+      ['add a subscription', () => subscribe(asB, entries(['-Lv01', true], ['-Lv02', true]))],
+      ['delete the registration', () => b.update({ [pushPath(a.id)]: null })],
+      ['delete the subscriptions', () => b.update({ [subscriptionPath(a.id)]: null })],
+      ['create a registration', () => register(blankAsB)],
+      ['create subscriptions', () => subscribe(blankAsB, entries(['-Lv01', true]))],
+      ['claim the device', () => b.claim(a.id)],
+      ['take the owner entry', () => b.update({ [`device_owner/${a.id}`]: b.uid })],
+      ['remove the owner entry', () => b.update({ [`device_owner/${a.id}`]: null })],
+      ["fill the owner's places", () => b.update({ [`user_devices/${a.uid}/5`]: 'dev-x' })],
+    ];
+    const outcomes = await Promise.all(
+      probes.map(async ([what, probe]) => [what, await outcome(probe)]),
+    );
+    expect(outcomes).toEqual(probes.map(([what]) => [what, 'refused']));
+    expect(await server.database.valueAt(pushPath(a.id))).toEqual(registration(a.id, a.uid));
+    expect(await server.database.valueAt(`device_owner/${a.id}`)).toBe(a.uid);
+    expect(await server.database.valueAt(subscriptionPath(a.id))).not.toBeNull();
+    expect(await server.database.valueAt(pushPath(blank.id))).toBeNull();
+    expect(await server.database.valueAt(subscriptionPath(blank.id))).toBeNull();
+    // The owner itself reads its subscriptions, and its owner entry, which says who it is.
+    expect((await a.read(subscriptionPath(a.id))).val()).toEqual({
+      list_live: entries(['-Lv01', true]),
+      uid: a.uid,
+    });
+    expect((await a.read(`device_owner/${a.id}`)).val()).toBe(a.uid);
+  });
+
+  it('lets the first signed-in device claim its records from before sign-in, once', async () => {
+    // Records as the app wrote them before it signed in: no owner.
+    server.database.setValue(pushPath('dev-old'), {
+      token: 't',
+      uuid: 'dev-old',
+      dateAdd: 'x',
+      isActive: true,
+      device: 'Android',
+      verion: '1.0.0',
+    });
+    server.database.setValue(subscriptionPath('dev-old'), {
+      list_live: [{ live_id: '-Lv01', isActive: true }],
+    });
+    const a = await signedInUser();
+    const b = await signedInUser();
+    // Unclaimed, the old subscriptions are no more readable than before, by anyone.
+    expect(await outcome(() => a.read(subscriptionPath('dev-old')))).toBe('refused');
+    expect(await outcome(() => read(subscriptionPath('dev-old')))).toBe('refused');
+    expect((await a.read('device_owner/dev-old')).val()).toBeNull();
+
+    await a.claim('dev-old');
+    expect((await a.read(subscriptionPath('dev-old'))).val()).toEqual({
+      list_live: entries(['-Lv01', true]),
+    });
+    const device = { ...a, id: 'dev-old' };
+    expect(await outcome(() => register(device))).toBe('allowed');
+    expect(await outcome(() => subscribe(device, entries(['-Lv01', false])))).toBe('allowed');
+    // Once claimed, it is no one else's to claim, nor its owner's to claim a second time.
+    expect(await outcome(() => b.claim('dev-old'))).toBe('refused');
+    expect(await outcome(() => a.claim('dev-old', 5))).toBe('refused');
+    expect(await outcome(() => b.read('device_owner/dev-old'))).toBe('refused');
+  });
+
+  it('keeps a user to ten devices: an owner entry needs one of its ten places', async () => {
+    const user = await signedInUser();
+    for (let place = 0; place < 10; place += 1) await user.claim(`dev-many-${place}`, place);
+    expect(await outcome(() => user.claim('dev-many-10', 10))).toBe('refused');
+    expect(await outcome(() => user.update({ 'device_owner/dev-many-11': user.uid }))).toBe(
+      'refused',
+    );
+    // A place is written once: it cannot be emptied to make room.
+    expect(
+      await outcome(() => user.update({ [`user_devices/${user.uid}/3`]: 'dev-many-12' })),
+    ).toBe('refused');
+    expect(await outcome(() => user.update({ [`user_devices/${user.uid}/3`]: null }))).toBe(
+      'refused',
+    );
+  });
+
+  it('refuses an owner entry that names another user, or that has no place of its own', async () => {
+    const a = await signedInUser();
+    const b = await signedInUser();
+    const refused = await Promise.all([
+      outcome(() =>
+        a.update({ [`user_devices/${a.uid}/0`]: 'dev-gift', 'device_owner/dev-gift': b.uid }),
+      ),
+      outcome(() =>
+        a.update({ [`user_devices/${b.uid}/0`]: 'dev-theirs', 'device_owner/dev-theirs': a.uid }),
+      ),
+      outcome(() => a.update({ 'device_owner/dev-placeless': a.uid })),
+    ]);
+    expect(refused).toEqual(['refused', 'refused', 'refused']);
+  });
+
+  it('refuses a token the auth endpoint did not issue: the connection stays signed out', async () => {
+    const a = await ownedDevice();
+    await register(a);
+    const socket = new WebSocket(`${server.origin.replace('http', 'ws')}/.ws?ns=radiosvellara&v=5`);
+    const answers: unknown[] = [];
+    // Each answer comes as a frame count, then the message.
+    socket.on('message', (data) => {
+      const message: unknown = JSON.parse(data.toString());
+      if (typeof message === 'object' && message !== null) answers.push(message);
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    const [header, , signature] = server.auth.signUp().idToken.split('.');
+    const claims = Buffer.from(JSON.stringify({ sub: a.uid, exp: 4e9, aud: 'radiosvellara' }));
+    const send = (r: number, a: string, b: unknown) =>
+      socket.send(JSON.stringify({ t: 'd', d: { r, a, b } }));
+    send(1, 'auth', { cred: `${header}.${claims.toString('base64url')}.${signature}` });
+    send(2, 'g', { p: subscriptionPath(a.id), q: {} });
+    await within(
+      (async () => {
+        while (answers.filter((m) => (m as { d?: { r?: number } }).d?.r !== undefined).length < 2)
+          await new Promise((r) => setTimeout(r, 10));
+      })(),
+      TIMEOUT,
+      'answers',
+    );
+    socket.close();
+    const statusOf = (r: number) =>
+      (answers as { d?: { r?: number; b: { s: string } } }[]).find((m) => m.d?.r === r)?.d?.b.s;
+    expect([statusOf(1), statusOf(2)]).toEqual(['invalid_token', 'permission_denied']);
+  });
 
   it('keeps the list rule as scripts/subscriptionRules.mjs writes it', () => {
     const rules = JSON.parse(readFileSync(join(__dirname, '../../database.rules.json'), 'utf8'));
@@ -460,24 +626,24 @@ describe('database rules', () => {
   });
 
   it('refuses a multi-path update whole when one path is forbidden', async () => {
+    const d = await ownedDevice();
     const result = await outcome(() =>
-      updateRoot({
-        '/push_notification/dev-mixed': registration('dev-mixed'),
+      d.update({
+        [pushPath(d.id)]: registration(d.id, d.uid),
         '/radioListv2/-Rv01cascade/name': 'Piratée',
       }),
     );
     expect(result).toBe('refused');
-    expect(await server.database.valueAt('push_notification/dev-mixed')).toBeNull();
+    expect(await server.database.valueAt(pushPath(d.id))).toBeNull();
     expect(await server.database.valueAt('radioListv2/-Rv01cascade/name')).toBe('Radio Cascade');
   });
 
   it('replaces a record whole with a valid new one, dropping what others added', async () => {
-    await updateRoot({ '/push_notification/dev-twice': registration('dev-twice') });
-    await updateRoot({
-      '/push_notification/dev-twice': registration('dev-twice', { token: 'renewed' }),
-    });
-    expect(await server.database.valueAt('push_notification/dev-twice')).toEqual(
-      registration('dev-twice', { token: 'renewed' }),
+    const d = await ownedDevice();
+    await register(d);
+    await register(d, { token: 'renewed' });
+    expect(await server.database.valueAt(pushPath(d.id))).toEqual(
+      registration(d.id, d.uid, { token: 'renewed' }),
     );
   });
 });
@@ -495,6 +661,9 @@ describe('database values', () => {
     expect(stations['-Rv19note']).toBe('station en préparation');
     expect((await read('android_version')).val()).toBe('1');
     expect((await read('ios_version')).val()).toBe(1);
+    // The shows' pages come from an origin of their own.
+    const shows = (await read('live_show')).val() as Record<string, { link: string }>;
+    expect(shows['-Lv01matinale']?.link).toBe(`${server.showsOrigin}/live/1.html`);
   });
 
   it('lets a listener follow a public node and refuses one on a private node', async () => {
@@ -508,7 +677,7 @@ describe('database values', () => {
           (error) => resolve(String(error)),
         ),
       ),
-      5000,
+      TIMEOUT,
       'listen',
     );
     stop();
@@ -517,9 +686,10 @@ describe('database values', () => {
   });
 
   it('reads a list written through a multi-path update back as a list, in order', async () => {
+    const d = await ownedDevice();
     const list = [subscription('c', true), subscription('a', false), subscription('b', true)];
-    await updateRoot({ '/live_show_notifications/dev-order': { list_live: list } });
-    expect((await read('live_show_notifications/dev-order')).val()).toEqual({ list_live: list });
+    await subscribe(d, list);
+    expect((await d.read(subscriptionPath(d.id))).val()).toEqual({ list_live: list, uid: d.uid });
   });
 });
 

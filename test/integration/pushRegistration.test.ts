@@ -4,7 +4,6 @@ import WebSocket from 'ws';
 
 import { parseTimestampText } from '../../src/core/preferences/timestampText';
 import { pushNotificationRegister } from '../../src/features/notifications/pushRegistration';
-import type { RealtimeDatabase } from '../../src/platform/database/types';
 import { createWebDeviceInfo } from '../../src/platform/deviceInfo/web';
 import type { PushMessage } from '../../src/platform/push/types';
 import { createWebPush, type ChannelSocket } from '../../src/platform/push/web';
@@ -17,8 +16,6 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: nu
 
 let backend: ConnectedBackend;
 let server: DevServer;
-// One database client per process, as in the app.
-let database: RealtimeDatabase;
 
 function memoryStorage() {
   const data = new Map<string, string>();
@@ -28,7 +25,7 @@ function memoryStorage() {
   };
 }
 
-/** One installation of the web app: its own storage and push channel. */
+/** One installation of the web app: its own storage, push channel, account and connection. */
 function installation() {
   const storage = memoryStorage();
   const push = createWebPush({
@@ -41,18 +38,18 @@ function installation() {
     userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0',
     appConfig: { version: '1.4.2', ios: { buildNumber: '37' } },
   });
-  return { push, deviceInfo, database };
+  return { push, deviceInfo, ...backend.install(deviceInfo) };
 }
 
 beforeAll(async () => {
   backend = await startBackendWithDatabase();
-  ({ server, database } = backend);
+  ({ server } = backend);
 });
 
 afterAll(() => backend.stop());
 
 describe('push registration against the embedded backend', () => {
-  it('stores the record as shaped, refuses to read it back, and its token reaches the app', async () => {
+  it('stores the record as shaped and owned, refuses to read it back, and its token reaches the app', async () => {
     const app = installation();
     const before = Date.now();
     expect(await within(pushNotificationRegister(app), 10_000, 'register')).toBe('written');
@@ -72,7 +69,9 @@ describe('push registration against the embedded backend', () => {
       isActive: true,
       device: 'Linux',
       verion: '1.4.2',
+      uid: (await app.deviceOwner.claim()).uid,
     });
+    expect(await server.database.valueAt(`device_owner/${deviceId}`)).toBe(record.uid);
     const added = parseTimestampText(record.dateAdd)!.getTime();
     expect(added).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
     expect(added).toBeLessThanOrEqual(Date.now());
