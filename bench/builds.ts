@@ -10,6 +10,9 @@ export const ROOT = path.resolve(__dirname, '..');
 
 /** The text the bare app's first tab shows, found by this test id. */
 export const BARE_TEXT_ID = 'bare-text';
+/** The bare app's second tab button, and the text its screen shows. */
+export const BARE_SECOND_TAB_ID = 'bare-tab-second';
+export const BARE_SECOND_TEXT_ID = 'bare-second-text';
 
 const EXPO_ENV = {
   ...process.env,
@@ -34,8 +37,14 @@ function exportWeb(projectDir: string, outputDir: string): void {
   if (result.status !== 0) throw new Error(`expo export in ${projectDir} failed`);
 }
 
-/** The app as `npm start` serves it, exported into a scratch folder. */
+/**
+ * The app as `npm start` serves it, exported into a scratch folder; or, while working on one
+ * benchmark, an export already made, named by RV_BENCH_DIST (kept afterwards).
+ */
 export function buildApp(): Build {
+  const reused = process.env.RV_BENCH_DIST;
+  if (reused !== undefined && reused !== '')
+    return { dist: path.resolve(reused), remove: () => {} };
   const dir = mkdtempSync(path.join(os.tmpdir(), 'rv-bench-app-'));
   const dist = path.join(dir, 'dist');
   exportWeb(ROOT, dist);
@@ -49,14 +58,18 @@ import { Text } from 'react-native';
 
 const Tab = createBottomTabNavigator();
 const First = () => <Text testID="${BARE_TEXT_ID}">Premier onglet</Text>;
-const Second = () => <Text>Second onglet</Text>;
+const Second = () => <Text testID="${BARE_SECOND_TEXT_ID}">Second onglet</Text>;
 
 function App() {
   return (
     <NavigationContainer>
       <Tab.Navigator>
         <Tab.Screen name="Premier" component={First} />
-        <Tab.Screen name="Second" component={Second} />
+        <Tab.Screen
+          name="Second"
+          component={Second}
+          options={{ tabBarButtonTestID: '${BARE_SECOND_TAB_ID}' }}
+        />
       </Tab.Navigator>
     </NavigationContainer>
   );

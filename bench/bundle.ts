@@ -1,6 +1,7 @@
 // What the web export weighs against a bare two-tab Expo app built in the same run from the
-// same packages: the JavaScript the page loads at start (raw and gzip), all JavaScript of the
-// export (chunks loaded on demand included), the fonts, and the whole export.
+// same packages: the scripts index.html names (raw and gzip), all JavaScript of the export
+// (chunks loaded on demand included), the fonts, and the whole export. What the browser really
+// fetches before the first tile's paint is measured in the page by firstTile.ts.
 // Run: npx tsx bench/bundle.ts
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -54,7 +55,7 @@ function main(): void {
     const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(8)} KB`;
     const ratio = (x: number, y: number) => (y === 0 ? '   -' : (x / y).toFixed(2));
     const rows: [string, number, number][] = [
-      ['JavaScript at start', a.startJs, b.startJs],
+      ['scripts index.html names', a.startJs, b.startJs],
       ['  gzip', a.startJsGzip, b.startJsGzip],
       ['all JavaScript', a.allJs, b.allJs],
       [`fonts (app ${a.fontFiles} files)`, a.fonts, b.fonts],
@@ -63,7 +64,7 @@ function main(): void {
     console.log('web export, app against a bare two-tab Expo app built in this run:');
     for (const [label, mine, theirs] of rows) {
       console.log(
-        `  ${label.padEnd(24)} app ${kb(mine)}  bare ${kb(theirs)}  ratio ${ratio(mine, theirs)}`,
+        `  ${label.padEnd(26)} app ${kb(mine)}  bare ${kb(theirs)}  ratio ${ratio(mine, theirs)}`,
       );
     }
   } finally {

@@ -1,6 +1,8 @@
 // Catalogue load (loader over a database value, sort included) and one search keystroke, for
 // 1,000, 10,000 and 50,000 stations, against a bare filter-and-sort of the same value in the
-// same run. Rounds alternate so that machine noise hits both sides alike.
+// same run. Rounds alternate so that machine noise hits both sides alike. Each round searches a
+// query other than the round's before, so that the search looks at the whole catalogue rather
+// than handing back what it kept for the same query.
 // Run: npx tsx bench/catalogue.ts [rounds]
 import { performance } from 'node:perf_hooks';
 
@@ -11,6 +13,8 @@ const ROUNDS = Number(process.argv[2] ?? 15);
 const SIZES = [1_000, 10_000, 50_000];
 
 const WORDS = ['Radio', 'FM', 'lagon', 'Vellara', 'Kréol', 'Écho', 'sud', 'Hits', 'Brise', 'Piton'];
+// Two in a row never extend each other: every round's search is a fresh one.
+const QUERIES = ['kr', 'la', 'éc', 'br', 'pi', 'su', 'hi', 've', 'fm', 'ra'];
 
 /** A deterministic catalogue node: push-style keys, mixed id and flag types, 1 in 8 disabled. */
 function databaseValue(size: number): Record<string, Record<string, unknown>> {
@@ -75,7 +79,8 @@ for (const size of SIZES) {
   for (let round = 0; round < ROUNDS; round += 1) {
     times.baseline.push(time(() => baseline(value)));
     times.load.push(time(() => loadCatalogue(value)));
-    times.search.push(time(() => searchStations(items, 'kr')));
+    const query = QUERIES[round % QUERIES.length]!;
+    times.search.push(time(() => searchStations(items, query)));
   }
   const base = median(times.baseline);
   const load = median(times.load);

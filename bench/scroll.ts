@@ -2,7 +2,9 @@
 // the top of the list until the catalogue's last tile is on screen; the time that takes and the
 // longest task the main thread ran meanwhile. The baseline is the same scroll, in the same page
 // and run, over a bare column of as many plain rows of the same height: what the browser needs
-// to scroll that far with nothing to draw.
+// to scroll that far with nothing to draw. The app's time is bimodal (two clusters about 100 ms
+// apart): enough rounds that the median does not flip between them, and each cluster's count
+// and median printed.
 // Run: npx tsx bench/scroll.ts [rounds]
 import { chromium, type Page } from '@playwright/test';
 
@@ -11,7 +13,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { buildApp, median } from './builds';
 import { RETURNING_USER, seedWithStations, stationName } from './seed';
 
-const ROUNDS = Number(process.argv[2] ?? 5);
+const ROUNDS = Number(process.argv[2] ?? 21);
 const STATIONS = 2_000;
 // A hard fling: ten screens a frame.
 const STEP = 8_000;
@@ -66,6 +68,19 @@ function scrollUntilShown(page: Page, scroller: string, target: string): Promise
       }),
     { scroller, target, step: STEP, giveUp: GIVE_UP_MS },
   );
+}
+
+/** The values split at their widest gap, when that gap is wide (a twelfth of the median or more). */
+function clusters(values: number[]): number[][] {
+  const sorted = [...values].sort((a, b) => a - b);
+  let at = -1;
+  let widest = 0;
+  for (let i = 1; i < sorted.length; i += 1) {
+    if (sorted[i]! - sorted[i - 1]! > widest) [widest, at] = [sorted[i]! - sorted[i - 1]!, i];
+  }
+  return at > 0 && widest >= median(sorted) / 12
+    ? [sorted.slice(0, at), sorted.slice(at)]
+    : [sorted];
 }
 
 async function main(): Promise<void> {
@@ -123,8 +138,11 @@ async function main(): Promise<void> {
   const summary = (runs: Run[]) => {
     const longest = Math.max(...runs.map((r) => r.longestTask));
     const times = runs.map((r) => r.ms.toFixed(0)).join(', ');
+    const modes = clusters(runs.map((r) => r.ms))
+      .map((c) => `${c.length} near ${median(c).toFixed(0)}`)
+      .join(', ');
     return (
-      `median ${median(runs.map((r) => r.ms)).toFixed(0)} ms  [${times}]; ` +
+      `median ${median(runs.map((r) => r.ms)).toFixed(0)} ms (${modes})  [${times}]; ` +
       (longest > 0 ? `longest task ${longest.toFixed(0)} ms` : 'no task over 50 ms')
     );
   };

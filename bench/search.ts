@@ -1,8 +1,9 @@
-// One search keystroke in the real page, with 2,000 and 50,000 stations: the main thread's
+// Every search keystroke in the real page, with 2,000 and 50,000 stations: the main thread's
 // script time from the key press to the next frame drawn (Chromium's own ScriptDuration
-// counter), typing "radio" and then deleting it again. The baseline is the same keystrokes into
-// a bare <input> of the same page, measured the same way in the same run: what the browser and
-// the measuring cost without the app.
+// counter). Each round types a fresh query, one none before it extends, so that no key finds
+// its answer kept from an earlier one; the field is emptied between rounds, unmeasured. The
+// baseline is the same keys into a bare <input> of the same page, the sides alternating round by
+// round. Reported: median, p90 and max of every key, the goal on p90 and max.
 // Run: npx tsx bench/search.ts [stations...]
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
@@ -12,7 +13,14 @@ import { buildApp, median } from './builds';
 import { RETURNING_USER, seedWithStations } from './seed';
 
 const SIZES = process.argv.length > 2 ? process.argv.slice(2).map(Number) : [2_000, 50_000];
-const KEYS = ['r', 'a', 'd', 'i', 'o', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+// Each starts with a letter no other starts with: a query that extends none typed before.
+const QUERIES = ['radi', 'lag', 'kré', 'écho', 'brise', 'pit', 'sud', 'hits', 'vel', 'fm', '0012'];
+const GOAL = { p90: 8, max: 12 };
+
+const percentile = (values: readonly number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+};
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -27,17 +35,22 @@ const nextFrame = (page: Page) =>
       ),
   );
 
-/** Script milliseconds of each keystroke typed into the focused field. */
-async function keystrokes(page: Page, cdp: CDPSession): Promise<number[]> {
+/** Script milliseconds of each key of `query` typed into the field, emptied after. */
+async function keystrokes(page: Page, cdp: CDPSession, field: string, query: string) {
+  await page.locator(field).focus();
   const times: number[] = [];
-  for (const key of KEYS) {
+  for (const key of query) {
     await nextFrame(page);
     const before = await scriptSeconds(cdp);
-    await page.keyboard.press(key);
+    // type: it sends a character the US layout lacks (é) as text.
+    await page.keyboard.type(key);
     await nextFrame(page);
-    times.push((await scriptSeconds(cdp)) - before);
+    times.push(((await scriptSeconds(cdp)) - before) * 1000);
   }
-  return times.map((seconds) => seconds * 1000);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.waitForTimeout(300);
+  return times;
 }
 
 async function measure(stations: number, dist: string) {
@@ -62,12 +75,17 @@ async function measure(stations: number, dist: string) {
       input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
       document.body.appendChild(input);
     });
-    await page.locator('#bench-bare').focus();
-    const bare = await keystrokes(page, cdp);
-    await page.evaluate(() => document.getElementById('bench-bare')?.remove());
-
-    await page.getByTestId('search-input').focus();
-    const app = await keystrokes(page, cdp);
+    const bare: number[] = [];
+    const app: number[] = [];
+    for (const [round, query] of QUERIES.entries()) {
+      const sides = [
+        async () => bare.push(...(await keystrokes(page, cdp, '#bench-bare', query))),
+        async () =>
+          app.push(...(await keystrokes(page, cdp, '[data-testid="search-input"]', query))),
+      ];
+      if (round % 2 === 1) sides.reverse();
+      for (const side of sides) await side();
+    }
     await context.close();
     return { app, bare };
   } finally {
@@ -80,15 +98,24 @@ async function measure(stations: number, dist: string) {
 async function main(): Promise<void> {
   const build = buildApp();
   try {
-    console.log(`search keystroke, script ms from key press to the next frame (keys ${KEYS})`);
+    console.log(
+      `search keys, script ms from key press to the next frame, fresh queries ${QUERIES.join(' ')}`,
+    );
     for (const stations of SIZES) {
       const { app, bare } = await measure(stations, build.dist);
       const list = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
       console.log(`${String(stations).padStart(6)} stations:`);
-      console.log(`  bare input  median ${median(bare).toFixed(2)} ms  [${list(bare)}]`);
-      console.log(`  app search  median ${median(app).toFixed(2)} ms  [${list(app)}]`);
+      const figures = (values: number[]) =>
+        `median ${median(values).toFixed(2)}, p90 ${percentile(values, 90).toFixed(2)}, ` +
+        `max ${Math.max(...values).toFixed(2)} ms`;
+      console.log(`  bare input  ${figures(bare)}  [${list(bare)}]`);
+      console.log(`  app search  ${figures(app)}  [${list(app)}]`);
+      const p90 = percentile(app, 90);
+      const max = Math.max(...app);
+      const met = p90 < GOAL.p90 && max < GOAL.max;
       console.log(
-        `  app max ${Math.max(...app).toFixed(2)} ms; ratio of medians ${(median(app) / median(bare)).toFixed(2)}`,
+        `  goal p90 <${GOAL.p90} ms, max <${GOAL.max} ms: ${met ? 'met' : 'missed'}; ` +
+          `ratio of p90s ${(p90 / percentile(bare, 90)).toFixed(2)}`,
       );
     }
   } finally {

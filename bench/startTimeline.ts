@@ -4,9 +4,9 @@
 //   catalogue asked  page load → the catalogue's HTTP read is sent
 //   answer in        → its last byte has arrived
 //   script run       → the bundle has run (DOMContentLoaded)
-//   first render     → the title is in the page
-//   socket created   → the database WebSocket exists (writes and later reads)
-//   first tile       → a station tile is in the page
+//   first tile       → a station tile is in the page (the title comes in the same frame)
+//   database code    → the database SDK's chunk is requested, after the tile's paint
+//   socket created   → the database WebSocket exists (writes and later reads), after the tile
 // Run: npx tsx bench/startTimeline.ts [rounds]
 import { chromium, type Browser } from '@playwright/test';
 
@@ -22,34 +22,46 @@ const STEPS = [
   'catalogue asked',
   'answer in',
   'script run',
-  'first render',
-  'socket created',
   'first tile',
+  'database code',
+  'socket created',
 ] as const;
 type Step = (typeof STEPS)[number];
 type Marks = Partial<Record<Step, number>>;
 
 // Plain JavaScript, run in the page before its own scripts. It tells the marks through the
-// console once the first tile shows: polling for them would run the test tool's own scripts on
-// the page's main thread while it starts.
+// console once the first tile shows and the database socket exists (it comes after the tile:
+// the SDK loads behind the first screen), or 5 s after the tile: polling for them would run the
+// test tool's own scripts on the page's main thread while it starts.
 const PAGE_PROBE = `(() => {
   const stored = ${JSON.stringify(RETURNING_USER)};
   for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);
   const marks = {};
-  const mark = (step) => { if (marks[step] === undefined) marks[step] = performance.now(); };
+  let told = false;
+  const tell = () => {
+    if (told) return;
+    told = true;
+    const read = performance.getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/radioListv2.json'));
+    if (read !== undefined) {
+      marks['catalogue asked'] = read.startTime;
+      marks['answer in'] = read.responseEnd;
+    }
+    const sdk = performance.getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/firebaseConnection-'));
+    if (sdk !== undefined) marks['database code'] = sdk.startTime;
+    console.debug('bench-timeline ' + JSON.stringify(marks));
+  };
+  const mark = (step) => {
+    if (marks[step] === undefined) marks[step] = performance.now();
+    if (marks['first tile'] !== undefined && marks['socket created'] !== undefined) tell();
+  };
   document.addEventListener('DOMContentLoaded', () => mark('script run'));
   new MutationObserver((_records, observer) => {
-    if (document.querySelector('[role="heading"]') !== null) mark('first render');
     if (document.querySelector('[data-testid^="station-tile-"]') !== null) {
-      mark('first tile');
       observer.disconnect();
-      const read = performance.getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/radioListv2.json'));
-      if (read !== undefined) {
-        marks['catalogue asked'] = read.startTime;
-        marks['answer in'] = read.responseEnd;
-      }
-      console.debug('bench-timeline ' + JSON.stringify(marks));
+      mark('first tile');
+      setTimeout(tell, 5000);
     }
   }).observe(document, { childList: true, subtree: true });
   const Native = window.WebSocket;
@@ -69,7 +81,7 @@ async function timeline(browser: Browser, origin: string): Promise<Marks> {
     const page = await context.newPage();
     const told = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith('bench-timeline '),
-      timeout: 60_000,
+      timeout: 70_000,
     });
     await page.goto(origin, { waitUntil: 'commit' });
     return JSON.parse((await told).text().slice('bench-timeline '.length)) as Marks;
@@ -104,7 +116,7 @@ async function main(): Promise<void> {
   for (const step of inOrder) {
     const time = at(step);
     if (Number.isNaN(time)) {
-      console.log(`  ${step.padEnd(16)} not seen`);
+      console.log(`  ${step.padEnd(16)} not seen (within 5 s of the first tile)`);
       continue;
     }
     console.log(
