@@ -140,6 +140,23 @@ describe('reading again', () => {
     expect(takeReportPlaces()).toEqual(['catalogue.readOverHttp', 'catalogue.read']);
   });
 
+  it('reads again in the foreground while a read hangs with nothing to show', async () => {
+    const t = setUp({ database: offline() });
+    t.source.begin();
+    await t.source.load(0);
+    await settle();
+    expect(t.source.view()).toMatchObject({ status: 'reading', items: [] });
+    t.database.heal();
+    t.appState.returnToForeground();
+    await settle();
+    expect(t.source.view().status).toBe('ready');
+    expect(t.names()).toEqual(['Cascade', 'Lagon FM']);
+    // The hung read gives up later and changes nothing.
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(t.source.view().status).toBe('ready');
+    expect(takeReportPlaces()).toEqual(['catalogue.readOverHttp', 'catalogue.read']);
+  });
+
   it('reads again in the foreground after a failure, and not while it holds a catalogue', async () => {
     const t = setUp({ database: offline() });
     t.source.begin();

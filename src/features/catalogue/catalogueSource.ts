@@ -53,7 +53,7 @@ async function readNode(
  * only the latest one's answer lands, so the list always shows the catalogue last asked for. A
  * read that failed is tried again when the network comes back, and when the app comes back to
  * the foreground; one still under way when the network comes back was begun without it, and is
- * begun again. The regional catalogue of the last read is kept on the device and shown by the
+ * begun again, as is one still under way with nothing to show when the app comes back. The regional catalogue of the last read is kept on the device and shown by the
  * next start until its own read answers.
  */
 export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSource {
@@ -145,7 +145,10 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
       if (current.status === 'failed' || current.status === 'reading') retry();
     });
     deps.appState.subscribe((state) => {
-      if (state === 'active' && current.status === 'failed') retry();
+      // A read still under way with nothing on screen may hang on a connection that the
+      // background killed: begin it again rather than wait out its time limit.
+      const empty = current.status === 'reading' && current.items.length === 0;
+      if (state === 'active' && (current.status === 'failed' || empty)) retry();
     });
   };
 
