@@ -244,6 +244,54 @@ describe('the kept catalogue', () => {
     expect(t.keyValueStore.data.get(KEPT_CATALOGUE_KEY)).not.toContain('Onde');
   });
 
+  describe('is written again only when it changes', () => {
+    const keptWrites = (t: ReturnType<typeof setUp>) =>
+      t.keyValueStore.writes.filter((w) => w.key === KEPT_CATALOGUE_KEY).map((w) => w.value);
+    const refresh = async (t: ReturnType<typeof setUp>) => {
+      await t.source.load(0, { fresh: true });
+      await afterFrame();
+    };
+
+    it.each([
+      ['a page', false, false],
+      ['a page whose first frame showed it', false, true],
+      ['a phone', true, false],
+    ])('on %s, a start that reads what is kept writes nothing', async (_label, later, look) => {
+      const kept = await keptByAFirstRun();
+      const t = setUp({ stored: { ...CONSENTED, [KEPT_CATALOGUE_KEY]: kept }, later });
+      t.source.begin();
+      if (look) expect(t.source.view().items).toHaveLength(2);
+      await t.source.load(0);
+      await afterFrame();
+      expect(t.names()).toEqual(['Cascade', 'Lagon FM']);
+      await refresh(t);
+      expect(keptWrites(t)).toEqual([]);
+    });
+
+    it('a read that changes a station writes it; one after a failed write writes again', async () => {
+      const t = setUp();
+      t.source.begin();
+      await t.source.load(0);
+      await afterFrame();
+      expect(keptWrites(t)).toHaveLength(1);
+
+      await t.database.updatePaths({ 'radioListv2/b/url': 'http://127.0.0.1/new.mp3' });
+      await refresh(t);
+      expect(keptWrites(t)).toHaveLength(2);
+      expect(keptWrites(t)[1]).toContain('new.mp3');
+
+      t.keyValueStore.fail('set', { key: KEPT_CATALOGUE_KEY });
+      await t.database.updatePaths({ 'radioListv2/b/customId': '2' });
+      await refresh(t);
+      expect(takeReportPlaces()).toEqual(['catalogue.keep']);
+      await refresh(t);
+      expect(keptWrites(t)).toHaveLength(3);
+      expect(JSON.parse(keptWrites(t)[2]!)).toContainEqual(
+        expect.objectContaining({ customId: '2' }),
+      );
+    });
+  });
+
   it.each([
     ['text that is no JSON', '[{"customId":1,"name":"Lag'],
     ['a record', '{"customId":1,"name":"Lagon FM","isEnable":1}'],
