@@ -4,7 +4,9 @@ import { pictureAddress, type RemoteImageProps } from './types';
 
 /**
  * The browser's own picture element, which its HTTP cache serves; decoded off the main thread so
- * that a screenful of tiles does not hold up scrolling. Without a label it is decoration.
+ * that a screenful of tiles does not hold up scrolling. Without a label it is decoration. A new
+ * address gets a new element: one whose address changes keeps drawing the old picture until the
+ * new one has loaded, which a reused tile must not show.
  */
 export function WebRemoteImage({
   uri,
@@ -18,6 +20,7 @@ export function WebRemoteImage({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <img
+        key={address}
         src={address}
         alt={accessibilityLabel}
         decoding="async"

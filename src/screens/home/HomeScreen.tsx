@@ -50,7 +50,6 @@ import {
   initialRows,
   rowHeight,
   rowLayout,
-  stationKey,
   type TileRow,
 } from '../../features/catalogue/tileRows';
 import { Text } from '../../platform/text';
@@ -132,9 +131,10 @@ export function HomeScreen({ route }: HomeScreenProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: TileRow; index: number }) => (
       <View style={styles.row} testID="station-row">
+        {/* Keyed by column: a new list hands each place its new station. */}
         {item.stations.map((station, column) => (
           <StationTile
-            key={stationKey(station)}
+            key={column}
             data={station}
             numColumns={state.numColumns}
             dimensions={dimensions}
