@@ -97,6 +97,34 @@ describe('StationTile', () => {
     expect(colourOf('station-dot-1', 'backgroundColor')).toBe(STATUS_COLOURS.play.dot);
   });
 
+  it('a tile handed another station takes all of it: status back to "stop", name, picture, tap', () => {
+    const t = setUp();
+    const tile = (data: Station) => (
+      <StationTile data={data} numColumns={2} dimensions={{ width: 400 }} />
+    );
+    const view = render(t.wrap(tile(A)));
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'play' })));
+    expect(colourOf('station-dot-1', 'backgroundColor')).toBe(STATUS_COLOURS.play.dot);
+
+    view.rerender(t.wrap(tile(C)));
+    expect(screen.queryByTestId('station-dot-1')).toBeNull();
+    expect(colourOf('station-dot-3', 'backgroundColor')).toBe(STATUS_COLOURS.stop.dot);
+    expect(screen.getByTestId('station-tile-3').props.accessibilityLabel).toBe('Corail');
+    expect(screen.queryByTestId('station-picture-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('station-tile-3'));
+    expect(t.posts).toEqual([C]);
+
+    // Handed back the playing station, the tile waits for the next publication, as a new one.
+    view.rerender(t.wrap(tile(A)));
+    expect(colourOf('station-dot-1', 'backgroundColor')).toBe(STATUS_COLOURS.stop.dot);
+    expect(screen.getByTestId('station-picture-1')).toBeTruthy();
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'pause' })));
+    expect(colourOf('station-dot-1', 'backgroundColor')).toBe(STATUS_COLOURS.pause.dot);
+    expect(screen.getByTestId('station-tile-1').props.accessibilityLabel).toBe(
+      'Alizé Radio, en pause',
+    );
+  });
+
   it('says its state in its name, for screen readers', () => {
     const t = setUp();
     render(

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { playerAction } from '../../core/playerEvents/playerEventStore';
 import { usePlayerEventStore } from '../../core/playerEvents/playerEventStoreContext';
@@ -8,7 +8,14 @@ import { RemoteImage } from '../../platform/image';
 import { groupKeyProps } from '../../platform/keyboard';
 import { colors, shadow } from '../../core/ui/theme';
 import type { Station } from '../../core/station/station';
-import { STATUS_COLOURS, TILE_MARGIN, gridTileSide, pictureOf, tileLabel } from './tileStatus';
+import {
+  STATUS_COLOURS,
+  TILE_MARGIN,
+  gridTileSide,
+  pictureOf,
+  tileLabel,
+  type TileStatus,
+} from './tileStatus';
 import type { GridFocus } from './gridFocus';
 import { useTileStatus } from './useTileStatus';
 import { Text } from '../../platform/text';
@@ -43,7 +50,7 @@ export const StationTile = memo(function StationTile(props: StationTileProps) {
 
 interface TileViewProps {
   data: Station;
-  status: keyof typeof STATUS_COLOURS;
+  status: TileStatus;
   onPress(): void;
 }
 
@@ -82,7 +89,7 @@ function GridTile({
   const dense = numColumns === 4;
   const side = gridTileSide(dimensions.width, dense ? 4 : 2, deviceInfo.isTablet);
   const id = String(data.customId);
-  const { dot, ring } = STATUS_COLOURS[status];
+  const sized = sizedStyles(side);
   const picture = pictureOf(data.image_url);
   const keyboard = useGridTileFocus(gridFocus, gridIndex, isTabStop === true);
   return (
@@ -92,25 +99,25 @@ function GridTile({
       onPress={onPress}
       {...keyboard}
       testID={`station-tile-${id}`}
-      style={[styles.card, shadow, { width: side, height: side, borderColor: ring }]}
+      style={[styles.card, sized.card, ringStyles[status]]}
     >
       {dense ? null : (
-        <View testID={`station-dot-${id}`} style={[styles.cornerDot, { backgroundColor: dot }]} />
+        <View testID={`station-dot-${id}`} style={[styles.cornerDot, dotStyles[status]]} />
       )}
       {dense ? null : (
-        <View style={[styles.disc, { width: side / 2, height: side / 2, borderRadius: side / 4 }]}>
+        <View style={[styles.disc, sized.disc]}>
           {picture !== undefined ? (
             <RemoteImage
               uri={picture}
               contentFit="contain"
-              style={{ width: side / 2.8, height: side / 2.8 }}
+              style={sized.picture}
               testID={`station-picture-${id}`}
             />
           ) : null}
         </View>
       )}
       {dense ? (
-        <View testID={`station-dot-${id}`} style={[styles.smallDot, { backgroundColor: dot }]} />
+        <View testID={`station-dot-${id}`} style={[styles.smallDot, dotStyles[status]]} />
       ) : null}
       <Text numberOfLines={2} style={dense ? styles.smallName : styles.name}>
         {data.name.toUpperCase()}
@@ -129,11 +136,7 @@ function FavouriteTile({ data, status, onPress }: TileViewProps) {
         accessibilityLabel={tileLabel(data.name, status)}
         onPress={onPress}
         testID={`favourite-tile-${id}`}
-        style={[
-          styles.ring,
-          { borderColor: STATUS_COLOURS[status].ring },
-          picture !== undefined ? styles.ringFilled : null,
-        ]}
+        style={[styles.ring, ringStyles[status], picture !== undefined ? styles.ringFilled : null]}
       >
         {picture !== undefined ? (
           <RemoteImage
@@ -154,8 +157,39 @@ function FavouriteTile({ data, status, onPress }: TileViewProps) {
 
 const RING_WIDTH = 3;
 
+// Every style a tile draws is made once, through StyleSheet: the web draws such a style as
+// classes made once, where a style object made at each render is turned into inline CSS again.
+const byStatus = (style: (colours: { dot: string; ring: string }) => ViewStyle) =>
+  StyleSheet.create<Record<TileStatus, ViewStyle>>({
+    play: style(STATUS_COLOURS.play),
+    buffer: style(STATUS_COLOURS.buffer),
+    pause: style(STATUS_COLOURS.pause),
+    stop: style(STATUS_COLOURS.stop),
+  });
+const dotStyles = byStatus(({ dot }) => ({ backgroundColor: dot }));
+const ringStyles = byStatus(({ ring }) => ({ borderColor: ring }));
+
+const makeSizedStyles = (side: number) =>
+  StyleSheet.create({
+    card: { width: side, height: side },
+    disc: { width: side / 2, height: side / 2, borderRadius: side / 4 },
+    picture: { width: side / 2.8, height: side / 2.8 },
+  });
+// One entry per tile side the window has had lately.
+const sizedCache = new Map<number, ReturnType<typeof makeSizedStyles>>();
+function sizedStyles(side: number): ReturnType<typeof makeSizedStyles> {
+  let sized = sizedCache.get(side);
+  if (sized === undefined) {
+    if (sizedCache.size >= 8) sizedCache.clear();
+    sized = makeSizedStyles(side);
+    sizedCache.set(side, sized);
+  }
+  return sized;
+}
+
 const styles = StyleSheet.create({
   card: {
+    ...shadow,
     margin: TILE_MARGIN,
     borderRadius: 12,
     borderWidth: 0,

@@ -13,6 +13,13 @@ describe('tileRows', () => {
     expect(tileRows([], 4)).toEqual([]);
   });
 
+  it('keys rows by place, so that another list hands the rows on screen its stations', () => {
+    const before = tileRows(stations.slice(0, 4), 2);
+    const after = tileRows(stations.slice(1, 5), 2);
+    expect(after.map((row) => row.key)).toEqual(before.map((row) => row.key));
+    expect(after[0]!.stations.map((s) => s.customId)).toEqual([2, 3]);
+  });
+
   it('keys rows by column count too, so a density switch creates every tile anew', () => {
     const two = tileRows(stations.slice(0, 4), 2).map((row) => row.key);
     const four = tileRows(stations.slice(0, 4), 4).map((row) => row.key);

@@ -6,12 +6,12 @@ export interface TileRow {
   stations: Station[];
 }
 
-export const stationKey = (station: Station): string => String(station.customId);
-
 /**
  * The grid as rows of `columns` tiles, the last row possibly shorter, made only when the list
  * asks for one: a keystroke that changes the results costs nothing here, however long the list.
- * A row's key carries the column count, so that a change of density creates every tile anew
+ * A row is keyed by its place, so that a keystroke hands the rows on screen their new stations
+ * instead of building new ones; the tiles take whatever follows a station from the station
+ * itself. The key carries the column count, so that a change of density creates every tile anew
  * while the list itself, and the banner above it, stay in place.
  */
 export class TileRowSource {
@@ -30,7 +30,7 @@ export class TileRowSource {
     if (row === undefined) {
       const start = index * this.columns;
       const stations = this.stations.slice(start, start + this.columns);
-      row = { key: `${this.columns}:${stations.map(stationKey).join(':')}`, stations };
+      row = { key: `${this.columns}:${index}`, stations };
       this.made[index] = row;
     }
     return row;

@@ -2,7 +2,10 @@ import { Image } from 'expo-image';
 
 import { pictureAddress, type RemoteImageProps } from './types';
 
-/** The picture through the platform's image cache, in memory and on disk. */
+/**
+ * The picture through the platform's image cache, in memory and on disk. A new address blanks
+ * the view at once: a reused tile must not show the old picture while the new one loads.
+ */
 export function NativeRemoteImage({
   uri,
   contentFit = 'cover',
@@ -14,6 +17,7 @@ export function NativeRemoteImage({
   return (
     <Image
       source={{ uri: address }}
+      recyclingKey={address}
       contentFit={contentFit}
       cachePolicy="memory-disk"
       accessibilityLabel={accessibilityLabel}

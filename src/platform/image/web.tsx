@@ -1,10 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { cloneElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import { pictureAddress, type RemoteImageProps } from './types';
 
 /**
  * The browser's own picture element, which its HTTP cache serves; decoded off the main thread so
- * that a screenful of tiles does not hold up scrolling. Without a label it is decoration.
+ * that a screenful of tiles does not hold up scrolling. Without a label it is decoration. One
+ * element with the caller's style, made by react-native-web's own element factory: no view
+ * around it to draw again at each change. A new address gets a new element: one whose address
+ * changes keeps drawing the old picture until the new one has loaded, which a reused tile must
+ * not show.
  */
 export function WebRemoteImage({
   uri,
@@ -15,17 +21,20 @@ export function WebRemoteImage({
 }: RemoteImageProps) {
   const address = pictureAddress(uri);
   if (address === null) return null;
-  return (
-    <View style={[styles.box, style]} testID={testID}>
-      <img
-        src={address}
-        alt={accessibilityLabel}
-        decoding="async"
-        draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: contentFit, display: 'block' }}
-      />
-    </View>
-  );
+  const picture = unstable_createElement('img', {
+    src: address,
+    alt: accessibilityLabel,
+    decoding: 'async',
+    draggable: false,
+    style: [styles.picture, contentFit === 'contain' ? styles.contain : styles.cover, style],
+    testID,
+  });
+  return cloneElement(picture, { key: address });
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+// What the view around the picture gave it: no border, no shrinking in a row, its own size.
+const styles = StyleSheet.create({
+  picture: { borderWidth: 0, flexShrink: 0, overflow: 'hidden' },
+  contain: { objectFit: 'contain' },
+  cover: { objectFit: 'cover' },
+});

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { Dimensions, Text, View, VirtualizedList } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate, setTopLevelNavigator } from '../../core/navigation/navigationService';
 import {
   createPlayerEventStore,
+  playerUpdateStatus,
   type PlayerEventStore,
 } from '../../core/playerEvents/playerEventStore';
 import { PlayerEventStoreProvider } from '../../core/playerEvents/playerEventStoreContext';
@@ -22,6 +23,7 @@ import { fakeDeviceInfo } from '../../../test/fakes/deviceInfo';
 import { TestTabs } from '../../../test/helpers/testTabs';
 import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
 import { takeReportPlaces } from '../../../test/helpers/reports';
+import { STATUS_COLOURS } from '../../features/catalogue/tileStatus';
 import { HomeScreen } from './HomeScreen';
 
 // The player is a separate component with its own tests; here it only hands out a handle
@@ -365,6 +367,33 @@ describe('HomeScreen catalogue', () => {
     expect(screen.getByTestId('radios-row')).toBeTruthy();
     expect(screen.getByPlaceholderText('Rechercher...').props.value).toBe('');
     expect(playerCalls.at(-1)).toBe('updateStatus');
+  });
+
+  it('a search hands the places on screen other stations: none keeps the status of the one before', async () => {
+    const t = setUp({ ...consented, regional: wideNode });
+    await flush();
+    const dot = (id: number) =>
+      StyleSheet.flatten(screen.getByTestId(`station-dot-${id}`).props.style).backgroundColor;
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'play' })));
+    expect(dot(1)).toBe(STATUS_COLOURS.play.dot);
+
+    // Station 5 takes the first place, where station 1 played.
+    fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), '5');
+    expect(tiles()).toEqual(['station-tile-5']);
+    expect(dot(5)).toBe(STATUS_COLOURS.stop.dot);
+    expect(screen.getByTestId('station-tile-5').props.accessibilityLabel).toBe('Station 5');
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'play' })));
+    expect(dot(5)).toBe(STATUS_COLOURS.stop.dot);
+    fireEvent.press(screen.getByTestId('station-tile-5'));
+    expect(t.requests.at(-1)).toMatchObject({ customId: 5 });
+
+    // Back in its place, station 1 waits for the player's next publication, as a new tile does.
+    fireEvent.press(screen.getByText('Annuler'));
+    await flush();
+    expect(dot(1)).toBe(STATUS_COLOURS.stop.dot);
+    act(() => t.store.dispatch(playerUpdateStatus({ id: 1, status: 'play' })));
+    expect(dot(1)).toBe(STATUS_COLOURS.play.dot);
+    expect(dot(5)).toBe(STATUS_COLOURS.stop.dot);
   });
 
   it('the density button re-publishes first, stores the new density, then shows it', async () => {

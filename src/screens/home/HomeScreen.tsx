@@ -50,7 +50,6 @@ import {
   initialRows,
   rowHeight,
   rowLayout,
-  stationKey,
   type TileRow,
 } from '../../features/catalogue/tileRows';
 import { Text } from '../../platform/text';
@@ -118,23 +117,25 @@ export function HomeScreen({ route }: HomeScreenProps) {
   // By keyboard the grid is one Tab stop, so the player's handle comes right after it.
   const { tabStop, grid } = useGridFocus(shown, columns, scrollToRow);
   // Rows have a known height below a head whose height is measured: the list places any row
-  // without drawing the ones before it.
-  const [headHeight, setHeadHeight] = useState(0);
-  const onHeadLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeadHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  // without drawing the ones before it. The height is read when the list asks, not drawn: the
+  // head changes with the first key of a search, and the list already follows the size of its
+  // content.
+  const headHeight = useRef(0);
+  const onHeadLayout = useCallback((event: LayoutChangeEvent) => {
+    headHeight.current = event.nativeEvent.layout.height;
+  }, []);
   const height = rowHeight(dimensions.width, state.numColumns, services.deviceInfo.isTablet);
   const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => rowLayout(index, height, headHeight),
-    [height, headHeight],
+    (_rows: unknown, index: number) => rowLayout(index, height, headHeight.current),
+    [height],
   );
   const renderItem = useCallback(
     ({ item, index }: { item: TileRow; index: number }) => (
       <View style={styles.row} testID="station-row">
+        {/* Keyed by column: a new list hands each place its new station. */}
         {item.stations.map((station, column) => (
           <StationTile
-            key={stationKey(station)}
+            key={column}
             data={station}
             numColumns={state.numColumns}
             dimensions={dimensions}
