@@ -275,13 +275,15 @@ describe('HomeScreen catalogue', () => {
     const list = screen.UNSAFE_getByType(VirtualizedList);
     expect(list.props).toMatchObject({
       windowSize: 2,
-      initialNumToRender: 10,
       updateCellsBatchingPeriod: 70,
       removeClippedSubviews: true,
     });
     // Two columns: tiles of W / 2 - 18, with a margin of 6 above and below.
-    const { width } = Dimensions.get('window');
+    const { width, height } = Dimensions.get('window');
     const row = width / 2 - 18 + 12;
+    // The first pass draws the rows the window can show, not the 10 of a full first batch.
+    expect(list.props.initialNumToRender).toBe(Math.ceil(height / row));
+    expect(list.props.initialNumToRender).toBeLessThan(10);
     const head = list.props.ListHeaderComponent as ReactElement<{ onLayout(e: object): void }>;
     for (const headHeight of [0, 320, 95]) {
       act(() => head.props.onLayout({ nativeEvent: { layout: { height: headHeight } } }));

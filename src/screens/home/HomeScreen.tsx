@@ -33,6 +33,7 @@ import { ConsentModal } from '../../features/consent/ConsentModal';
 import { ShareModal } from '../../features/prompts/ShareModal';
 import { createHomeOperations } from './homeOperations';
 import {
+  firstPassRows,
   homeReducer,
   startingHomeState,
   listHeaderContent,
@@ -47,7 +48,6 @@ import { columnsShown } from '../../features/catalogue/tileStatus';
 import { useGridFocus } from '../../features/catalogue/useGridFocus';
 import {
   TileRowSource,
-  initialRows,
   rowHeight,
   rowLayout,
   stationKey,
@@ -215,7 +215,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
           windowSize={2}
-          initialNumToRender={initialRows(columns)}
+          initialNumToRender={firstPassRows(dimensions.height, height, columns)}
           updateCellsBatchingPeriod={70}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
