@@ -48,11 +48,13 @@ import { columnsShown } from '../../features/catalogue/tileStatus';
 import { useGridFocus } from '../../features/catalogue/useGridFocus';
 import {
   TileRowSource,
+  initialRows,
   rowHeight,
   rowLayout,
   stationKey,
   type TileRow,
 } from '../../features/catalogue/tileRows';
+import { afterNextPaint } from '../../platform/shared';
 import { Text } from '../../platform/text';
 
 export type HomeScreenProps = BottomTabScreenProps<RootTabParamList, 'Accueil'>;
@@ -125,6 +127,21 @@ export function HomeScreen({ route }: HomeScreenProps) {
     [],
   );
   const height = rowHeight(dimensions.width, state.numColumns, services.deviceInfo.isTablet);
+  // The screen's first frame draws only the rows the window shows; once it is drawn, the list
+  // keeps its usual first batch, so that every tile of it is there a task later, as before.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void afterNextPaint().then(() => {
+      if (alive) setFirstFrameDrawn(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const firstRows = firstFrameDrawn
+    ? initialRows(columns)
+    : firstPassRows(dimensions.height, height, columns);
   const getItemLayout = useCallback(
     (_rows: unknown, index: number) => rowLayout(index, height, headHeight),
     [height, headHeight],
@@ -215,7 +232,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
           windowSize={2}
-          initialNumToRender={firstPassRows(dimensions.height, height, columns)}
+          initialNumToRender={firstRows}
           updateCellsBatchingPeriod={70}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
