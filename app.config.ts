@@ -355,6 +355,9 @@ export function createConfig(env: Env, fileExists: (path: string) => boolean): E
     },
     // French throughout: screen readers pick their voice from the page's language.
     web: { bundler: 'metro', output: 'single', lang: 'fr', favicon: './images/app-icon.png' },
+    // Modules shared by chunks loaded on demand (the firebase SDKs' core) go in chunks of their
+    // own, fetched with them, rather than in one that every page start loads.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       // The ad SDK stops the app at launch without app ids; the defaults are its test ids.
       [

@@ -273,17 +273,22 @@ describe('HomeScreen catalogue', () => {
 
   it('lists rows lazily, each of known height below the head, whatever the head measures', async () => {
     setUp({ ...consented, regional: wideNode });
-    await flush();
+    // The first frame draws the rows the window can show; once drawn, the usual 10.
+    const { width, height } = Dimensions.get('window');
+    // Two columns: tiles of W / 2 - 18, with a margin of 6 above and below.
+    const row = width / 2 - 18 + 12;
+    const firstPass = screen.UNSAFE_getByType(VirtualizedList).props.initialNumToRender as number;
+    expect(firstPass).toBe(Math.ceil(height / row));
+    expect(firstPass).toBeLessThan(10);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(VirtualizedList).props.initialNumToRender).toBe(10),
+    );
     const list = screen.UNSAFE_getByType(VirtualizedList);
     expect(list.props).toMatchObject({
       windowSize: 2,
-      initialNumToRender: 10,
       updateCellsBatchingPeriod: 70,
       removeClippedSubviews: true,
     });
-    // Two columns: tiles of W / 2 - 18, with a margin of 6 above and below.
-    const { width } = Dimensions.get('window');
-    const row = width / 2 - 18 + 12;
     const head = list.props.ListHeaderComponent as ReactElement<{ onLayout(e: object): void }>;
     for (const headHeight of [0, 320, 95]) {
       act(() => head.props.onLayout({ nativeEvent: { layout: { height: headHeight } } }));

@@ -33,6 +33,7 @@ import { ConsentModal } from '../../features/consent/ConsentModal';
 import { ShareModal } from '../../features/prompts/ShareModal';
 import { createHomeOperations } from './homeOperations';
 import {
+  firstPassRows,
   homeReducer,
   startingHomeState,
   listHeaderContent,
@@ -52,6 +53,7 @@ import {
   rowLayout,
   type TileRow,
 } from '../../features/catalogue/tileRows';
+import { afterNextPaint } from '../../platform/shared';
 import { Text } from '../../platform/text';
 
 export type HomeScreenProps = BottomTabScreenProps<RootTabParamList, 'Accueil'>;
@@ -125,6 +127,21 @@ export function HomeScreen({ route }: HomeScreenProps) {
     headHeight.current = event.nativeEvent.layout.height;
   }, []);
   const height = rowHeight(dimensions.width, state.numColumns, services.deviceInfo.isTablet);
+  // The screen's first frame draws only the rows the window shows; once it is drawn, the list
+  // keeps its usual first batch, so that every tile of it is there a task later, as before.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void afterNextPaint().then(() => {
+      if (alive) setFirstFrameDrawn(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const firstRows = firstFrameDrawn
+    ? initialRows(columns)
+    : firstPassRows(dimensions.height, height, columns);
   const getItemLayout = useCallback(
     (_rows: unknown, index: number) => rowLayout(index, height, headHeight.current),
     [height],
@@ -216,7 +233,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
           windowSize={2}
-          initialNumToRender={initialRows(columns)}
+          initialNumToRender={firstRows}
           updateCellsBatchingPeriod={70}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"

@@ -1,6 +1,7 @@
 import type { CatalogueView } from '../../core/catalogue/catalogueSource';
 import { searchStations } from '../../features/catalogue/stationSearch';
 import {
+  firstPassRows,
   homeReducer,
   initialHomeState,
   listHeaderContent,
@@ -85,5 +86,19 @@ describe('homeReducer: search', () => {
     expect(showsNoResult(run([typed('zzz')]))).toBe(true);
     expect(showsNoResult(run([typed('bel')]))).toBe(false);
     expect(showsNoResult(initialHomeState)).toBe(false);
+  });
+});
+
+describe('the rows of the first pass', () => {
+  it.each([
+    // window height, row height, columns, rows
+    ['a phone in two columns: the rows it shows', 844, 189, 2, 5],
+    ["a row cut by the window's foot is drawn", 850, 200, 2, 5],
+    ['many small rows: no more than the usual 20 tiles', 2000, 50, 4, 5],
+    ['one column: the usual batch is 20 rows', 3000, 100, 1, 20],
+    ['a window lower than a row: one row', 100, 300, 2, 1],
+    ['a row of no height yet: the usual batch', 844, 0, 2, 10],
+  ])('%s', (_case, windowHeight, rowHeight, columns, rows) => {
+    expect(firstPassRows(windowHeight, rowHeight, columns)).toBe(rows);
   });
 });

@@ -3,6 +3,7 @@ import type { GridDensity } from '../../core/preferences/preferences';
 import type { Station } from '../../core/station/station';
 import type { ListHeaderContent } from '../../features/catalogue/StationListHeader';
 import type { SearchOutcome } from '../../features/catalogue/stationSearch';
+import { initialRows } from '../../features/catalogue/tileRows';
 
 /** HomeScreen's own state; the catalogue itself is the catalogue source's. */
 export interface HomeState {
@@ -97,4 +98,14 @@ export function showsNoResult(state: HomeState): boolean {
 
 export function otherLanguage(language: DefaultLanguage): DefaultLanguage {
   return language === 0 ? 1 : 0;
+}
+
+/**
+ * Rows in the list's first pass: those the window can show (the list's head only pushes them
+ * down), never more than the list's usual first batch. The first frame draws no tile the
+ * listener cannot see; the rest come in the list's next batches, once it is drawn.
+ */
+export function firstPassRows(windowHeight: number, rowHeight: number, columns: number): number {
+  const fitting = rowHeight > 0 ? Math.ceil(windowHeight / rowHeight) : Infinity;
+  return Math.max(1, Math.min(initialRows(columns), fitting));
 }
