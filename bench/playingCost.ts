@@ -50,10 +50,7 @@ async function counters(context: BrowserContext, page: Page): Promise<() => Prom
 }
 
 /** Both sides over the same window, read at its two ends together. */
-async function pairedWindow(
-  app: () => Promise<Cost>,
-  bare: () => Promise<Cost>,
-): Promise<Pair> {
+async function pairedWindow(app: () => Promise<Cost>, bare: () => Promise<Cost>): Promise<Pair> {
   const [app0, bare0] = await Promise.all([app(), bare()]);
   const started = performance.now();
   await new Promise((resolve) => setTimeout(resolve, WINDOW_S * 1000));
@@ -82,11 +79,11 @@ async function main(): Promise<void> {
   const windows: Record<State, Pair[]> = { visible: [], hidden: [] };
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
-      const openers = [openAppPlaying, openBarePlaying] as const;
-      const [first, second] = round % 2 === 0 ? openers : ([...openers].reverse() as typeof openers);
-      const a = await first(browser, server.origin);
-      const b = await second(browser, server.origin);
-      const [app, bare] = round % 2 === 0 ? [a, b] : [b, a];
+      // Which page starts first alternates too.
+      const appFirst = round % 2 === 0;
+      const first = await (appFirst ? openAppPlaying : openBarePlaying)(browser, server.origin);
+      const second = await (appFirst ? openBarePlaying : openAppPlaying)(browser, server.origin);
+      const [app, bare] = appFirst ? [first, second] : [second, first];
       const readApp = await counters(app.context, app.page);
       const readBare = await counters(bare.context, bare.page);
       // Settled first: the start of playback is not what is measured.

@@ -126,16 +126,18 @@ function breakdown(events: TraceEvent[]): Breakdown {
     let i = 0;
     for (const task of tasks) {
       const taskEnd = task.ts + (task.dur ?? 0);
-      while (i < own.length && own[i].ts < task.ts) i += 1;
-      const names: string[] = [];
-      for (let j = i; j < own.length && own[j].ts <= taskEnd; j += 1) {
-        if (LABELLED.has(own[j].name)) {
-          names.push(labelOf(own[j]));
-          if (names.length === 2) break;
+      while (i < own.length && own[i]!.ts < task.ts) i += 1;
+      let origin = '';
+      let what = '';
+      for (let j = i; j < own.length && own[j]!.ts <= taskEnd; j += 1) {
+        const e = own[j]!;
+        if (origin === '' && e.name === 'ThreadControllerImpl::RunTask') {
+          origin = `${shortUrl(e.args?.src_file)}:${e.args?.src_func ?? ''}`;
         }
+        if (what === '' && LABELLED.has(e.name)) what = labelOf(e);
+        if (origin !== '' && what !== '') break;
       }
-      const origin = `${shortUrl(task.args?.src_file)}:${task.args?.src_func ?? ''}`;
-      const label = names.length > 0 ? `${names.join(' > ')}  [${origin}]` : `[${origin}]`;
+      const label = `${what === '' ? '-' : what}  [${origin}]`;
       const row = rows.get(label) ?? { ms: 0, count: 0 };
       row.ms += (task.dur ?? 0) / 1000;
       row.count += 1;
@@ -161,7 +163,8 @@ async function traceWindow(browser: Browser, page: Page): Promise<Breakdown> {
   await browser.startTracing(page, { categories: CATEGORIES.split(',') });
   await page.waitForTimeout(WINDOW_S * 1000);
   const buffer = await browser.stopTracing();
-  if (process.env.RV_TRACE_FILE) writeFileSync(`${process.env.RV_TRACE_FILE}-${traced++}.json`, buffer);
+  if (process.env.RV_TRACE_FILE)
+    writeFileSync(`${process.env.RV_TRACE_FILE}-${traced++}.json`, buffer);
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
   return breakdown(parsed.traceEvents);
 }
