@@ -14,6 +14,17 @@ export interface Opened {
 
 const VIEWPORT = { width: 390, height: 844 };
 
+function playing(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForFunction(
+    () => {
+      const audio = document.querySelector('audio');
+      return audio !== null && !audio.paused && audio.currentTime > 0.5;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
 export async function openAppPlaying(browser: Browser, origin: string): Promise<Opened> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(
@@ -26,11 +37,17 @@ export async function openAppPlaying(browser: Browser, origin: string): Promise<
   );
   const page = await context.newPage();
   await page.goto(origin);
-  await page.getByTestId('station-tile-1').first().click();
-  await page.waitForFunction(() => {
-    const audio = document.querySelector('audio');
-    return audio !== null && !audio.paused && audio.currentTime > 0.5;
-  });
+  const tile = page.getByTestId('station-tile-1').first();
+  await tile.click();
+  try {
+    await playing(page, 10_000);
+  } catch {
+    // A tap just after the load is now and then lost (the start path's concern, not this
+    // measure's): said, and tapped again.
+    console.log('  (the tap on the station was lost; tapped again)');
+    await tile.click();
+    await playing(page, 30_000);
+  }
   return { context, page };
 }
 
@@ -43,10 +60,7 @@ export async function openBarePlaying(browser: Browser, origin: string): Promise
       audio.src = ${JSON.stringify(`${origin}${STREAM_PATH}`)};
       document.body.appendChild(audio); return audio.play(); })()`,
   );
-  await page.waitForFunction(() => {
-    const audio = document.querySelector('audio');
-    return audio !== null && !audio.paused && audio.currentTime > 0.5;
-  });
+  await playing(page, 30_000);
   return { context, page };
 }
 
