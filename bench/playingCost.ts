@@ -1,118 +1,102 @@
 // What playing costs the page's main thread: with a station playing, the task and script time a
-// minute (Chromium's TaskDuration and ScriptDuration counters), page visible and page hidden
-// (see measureWindow), against a bare page whose <audio> plays the same demo stream, timed
-// alike in the same browser. Rounds alternate the sides.
+// minute (Chromium's TaskDuration and ScriptDuration counters), page visible and page hidden,
+// against a bare page whose <audio> plays the same demo stream. Both sides play at once, in two
+// contexts of the same browser, and are read over the same windows: the machine's own swings
+// (which move a lone window by a third) fall on both alike, and each window gives a paired
+// ratio. Rounds start both pages afresh and alternate which state is measured first, so that
+// neither state is always the one that comes later in the stream's life.
 // Run: npx tsx bench/playingCost.ts [rounds] [seconds per window]
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { stationRecord } from '../e2e/listening';
-import { REWARD_DATE_KEY, USER_PREFERENCES_KEY, writeSeed } from '../e2e/seed';
+import { writeSeed } from '../e2e/seed';
 import { buildApp, median } from './builds';
+import { hidePage, openAppPlaying, openBarePlaying, showPage, STREAM_PATH } from './playingSides';
 
-const ROUNDS = Number(process.argv[2] ?? 3);
-const WINDOW_S = Number(process.argv[3] ?? 20);
+const ROUNDS = Number(process.argv[2] ?? 8);
+const WINDOW_S = Number(process.argv[3] ?? 15);
 const GOAL = { ratio: 1.1, scriptMsPerMinute: 10 };
 
 interface Cost {
   task: number;
   script: number;
 }
-type Window = { visible: Cost; hidden: Cost };
+type State = 'visible' | 'hidden';
+/** One window of both sides, ms a minute. */
+interface Pair {
+  app: Cost;
+  bare: Cost;
+}
 
-async function counters(page: Page, context: BrowserContext): Promise<() => Promise<Cost>> {
+const percentile = (values: readonly number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+};
+
+async function counters(context: BrowserContext, page: Page): Promise<() => Promise<Cost>> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const read = async (): Promise<Cost> => {
+  return async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-    return { task: value('TaskDuration'), script: value('ScriptDuration') };
+    return { task: value('TaskDuration') * 1000, script: value('ScriptDuration') * 1000 };
   };
-  return read;
 }
 
-/** Milliseconds a minute of task and script time over one window. */
-async function perMinute(read: () => Promise<Cost>): Promise<Cost> {
-  const before = await read();
+/** Both sides over the same window, read at its two ends together. */
+async function pairedWindow(app: () => Promise<Cost>, bare: () => Promise<Cost>): Promise<Pair> {
+  const [app0, bare0] = await Promise.all([app(), bare()]);
+  const started = performance.now();
   await new Promise((resolve) => setTimeout(resolve, WINDOW_S * 1000));
-  const after = await read();
-  const scale = (60 / WINDOW_S) * 1000;
-  return {
-    task: (after.task - before.task) * scale,
-    script: (after.script - before.script) * scale,
-  };
+  const [app1, bare1] = await Promise.all([app(), bare()]);
+  const scale = 60_000 / (performance.now() - started);
+  const rate = (a: Cost, b: Cost): Cost => ({
+    task: (b.task - a.task) * scale,
+    script: (b.script - a.script) * scale,
+  });
+  return { app: rate(app0, app1), bare: rate(bare0, bare1) };
 }
 
-async function measureWindow(context: BrowserContext, page: Page): Promise<Window> {
-  const read = await counters(page, context);
-  // Settled first: the start of playback is not what is measured.
-  await page.waitForTimeout(3_000);
-  const visible = await perMinute(read);
-  // Headless Chromium never hides a page (neither another tab in front nor a minimised window
-  // does): the page is told it is hidden, as a browser tells it, so the page's own hidden
-  // behaviour runs; the browser's throttling of hidden pages' timers does not.
-  // A string: tsx would name the arrow functions through a helper the page lacks.
-  await page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-  await page.waitForTimeout(1_000);
-  const hidden = await perMinute(read);
-  return { visible, hidden };
+function summary(values: readonly number[], digits: number): string {
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(median(values))} (p90 ${f(percentile(values, 90))}, max ${f(Math.max(...values))})`;
 }
 
 async function main(): Promise<void> {
   const build = buildApp();
   const seed = writeSeed((s) => {
-    s.database.radioListv2 = { a: stationRecord(1, 'Alpha', '{{origin}}/streams/cascade.mp3') };
+    s.database.radioListv2 = { a: stationRecord(1, 'Alpha', `{{origin}}${STREAM_PATH}`) };
   });
   const server = await startDevServer({ port: 0, staticDir: build.dist, seed });
   await server.streamsReady;
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const app: Window[] = [];
-  const bare: Window[] = [];
+  const windows: Record<State, Pair[]> = { visible: [], hidden: [] };
   try {
-    const appSide = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(
-        ({ prefsKey, rewardKey }) => {
-          localStorage.setItem(prefsKey, '{"sound":1,"favoris":[],"analytics":true}');
-          const text = new Date().toString().replace(/ \(.*\)$/, '');
-          localStorage.setItem(rewardKey, JSON.stringify({ date: text }));
-        },
-        { prefsKey: USER_PREFERENCES_KEY, rewardKey: REWARD_DATE_KEY },
-      );
-      const page = await context.newPage();
-      await page.goto(server.origin);
-      await page.getByTestId('station-tile-1').first().click();
-      await page.waitForFunction(() => {
-        const audio = document.querySelector('audio');
-        return audio !== null && !audio.paused && audio.currentTime > 0.5;
-      });
-      app.push(await measureWindow(context, page));
-      await context.close();
-    };
-    const bareSide = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(`${server.origin}/favicon.ico`);
-      await page.evaluate(
-        `(() => { document.body.innerHTML = ''; const audio = document.createElement('audio');
-          audio.src = ${JSON.stringify(`${server.origin}/streams/cascade.mp3`)};
-          document.body.appendChild(audio); return audio.play(); })()`,
-      );
-      await page.waitForFunction(() => document.querySelector('audio')!.currentTime > 0.5);
-      bare.push(await measureWindow(context, page));
-      await context.close();
-    };
     for (let round = 0; round < ROUNDS; round += 1) {
-      const sides = round % 2 === 0 ? [appSide, bareSide] : [bareSide, appSide];
-      for (const side of sides) await side();
+      // Which page starts first alternates too.
+      const appFirst = round % 2 === 0;
+      const first = await (appFirst ? openAppPlaying : openBarePlaying)(browser, server.origin);
+      const second = await (appFirst ? openBarePlaying : openAppPlaying)(browser, server.origin);
+      const [app, bare] = appFirst ? [first, second] : [second, first];
+      const readApp = await counters(app.context, app.page);
+      const readBare = await counters(bare.context, bare.page);
+      // Settled first: the start of playback is not what is measured.
+      await app.page.waitForTimeout(3_000);
+      const order: State[] = round % 4 < 2 ? ['visible', 'hidden'] : ['hidden', 'visible'];
+      for (const state of order) {
+        const change = state === 'hidden' ? hidePage : showPage;
+        await Promise.all([change(app.page), change(bare.page)]);
+        await app.page.waitForTimeout(1_000);
+        windows[state].push(await pairedWindow(readApp, readBare));
+      }
+      await app.context.close();
+      await bare.context.close();
     }
   } finally {
     await browser.close();
@@ -120,17 +104,24 @@ async function main(): Promise<void> {
     rmSync(path.dirname(seed), { recursive: true, force: true });
     build.remove();
   }
-  console.log(`cost of playing, ms a minute (medians of ${ROUNDS} windows of ${WINDOW_S} s):`);
+  console.log(
+    `cost of playing, ms a minute: median (p90, max) of ${ROUNDS} windows of ${WINDOW_S} s a state,` +
+      ' both sides measured over the same windows',
+  );
   for (const state of ['visible', 'hidden'] as const) {
-    const of = (side: Window[], key: keyof Cost) => median(side.map((w) => w[state][key]));
-    const ratio = of(app, 'task') / of(bare, 'task');
-    const extraScript = of(app, 'script') - of(bare, 'script');
-    const met = ratio <= GOAL.ratio && extraScript <= GOAL.scriptMsPerMinute;
+    const pairs = windows[state];
+    const ratios = pairs.map((p) => p.app.task / p.bare.task);
+    const ours = pairs.map((p) => p.app.script - p.bare.script);
+    const met = median(ratios) <= GOAL.ratio && median(ours) <= GOAL.scriptMsPerMinute;
     console.log(
-      `  ${state.padEnd(7)} task: app ${of(app, 'task').toFixed(0)}, bare ${of(bare, 'task').toFixed(0)}` +
-        ` (ratio ${ratio.toFixed(2)}, goal ≤${GOAL.ratio}); script: app ${of(app, 'script').toFixed(1)},` +
-        ` bare ${of(bare, 'script').toFixed(1)} (ours ${extraScript.toFixed(1)}, goal ≤${GOAL.scriptMsPerMinute})` +
-        ` ${met ? 'met' : 'missed'}`,
+      `  ${state}: task app ${summary(
+        pairs.map((p) => p.app.task),
+        0,
+      )}, bare ${summary(
+        pairs.map((p) => p.bare.task),
+        0,
+      )}\n    ratio ${summary(ratios, 2)}, goal ≤${GOAL.ratio}; our script ${summary(ours, 1)},` +
+        ` goal ≤${GOAL.scriptMsPerMinute}: ${met ? 'met' : 'missed'}`,
     );
   }
 }

@@ -29,11 +29,11 @@ export function createDataServices(settings: Settings = loadSettings()): DataSer
   assertHostedSettings();
   const keyValueStore = createKeyValueStore();
   const account = createAccount(settings.firebase);
-  // The connection signs in as the account's user once it has signed in; until then it reads
-  // the public nodes signed out.
-  const database = createRealtimeDatabase(settings.firebase, account.tokens);
-  const network = createNetworkState();
   const appState = createAppStateSource();
+  // The connection signs in as the account's user once it has signed in; until then it reads
+  // the public nodes signed out. In the background it is kept only while a call needs it.
+  const database = createRealtimeDatabase(settings.firebase, account.tokens, appState);
+  const network = createNetworkState();
   const preferences = new Preferences(keyValueStore);
   const catalogue = createCatalogueSource({
     keyValueStore,

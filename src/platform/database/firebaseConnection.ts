@@ -4,11 +4,14 @@ import {
   forceWebSockets,
   get,
   getDatabase,
+  goOffline,
+  goOnline,
   ref,
   update,
 } from 'firebase/database';
 
 import type { FirebaseSettings } from '../../config/settings';
+import type { ConnectionLink } from './connectionUse';
 import type { IdTokenSource } from './types';
 import { emulatorAddress } from './emulatorAddress';
 import { signInDatabaseWith } from './tokenBridge';
@@ -19,6 +22,8 @@ export interface SdkConnection {
   open(): void;
   read(path: string): Promise<unknown>;
   write(changes: Record<string, unknown>): Promise<void>;
+  /** Lets the connection go, and takes it up again. */
+  link: ConnectionLink;
 }
 
 let instances = 0;
@@ -64,5 +69,6 @@ export function openSdkConnection(
     write(changes) {
       return update(ref(db), changes);
     },
+    link: { goOnline: () => goOnline(db), goOffline: () => goOffline(db) },
   };
 }

@@ -4,12 +4,15 @@ import {
   forceWebSockets,
   get,
   getDatabase,
+  goOffline,
+  goOnline,
   ref,
   update,
 } from 'firebase/database';
 
 import { takeReportPlaces } from '../../../test/helpers/reports';
 import type { FirebaseSettings } from '../../config/settings';
+import type { AppStateName, AppStateSource } from '../appState/types';
 import { emulatorAddress } from './emulatorAddress';
 import { createRealtimeDatabase } from './firebaseDatabase';
 import { DATABASE_TIMEOUT_MS } from './timeout';
@@ -25,6 +28,8 @@ jest.mock('firebase/database', () => ({
   ref: jest.fn((_db: object, path?: string) => ({ path: path ?? '' })),
   get: jest.fn(),
   update: jest.fn(),
+  goOnline: jest.fn(),
+  goOffline: jest.fn(),
 }));
 
 const settings: FirebaseSettings = {
@@ -126,6 +131,87 @@ describe('realtime database over the firebase SDK', () => {
     await db.updatePaths(changes);
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith({ path: '' }, changes);
+  });
+});
+
+/** An app state the test moves, telling its listeners as the platform's source does. */
+function movableAppState(initial: AppStateName) {
+  let state = initial;
+  const listeners = new Set<(next: AppStateName) => void>();
+  const source: AppStateSource = {
+    current: () => state,
+    subscribe(handler) {
+      listeners.add(handler);
+      return () => listeners.delete(handler);
+    },
+  };
+  const move = (next: AppStateName) => {
+    state = next;
+    for (const listener of listeners) listener(next);
+  };
+  return { source, move };
+}
+
+/** The SDK's goOnline and goOffline calls, in order. */
+const linkCalls = (): string[] => {
+  const calls: [number, string][] = [
+    ...jest.mocked(goOnline).mock.invocationCallOrder.map((at): [number, string] => [at, 'online']),
+    ...jest
+      .mocked(goOffline)
+      .mock.invocationCallOrder.map((at): [number, string] => [at, 'offline']),
+  ];
+  return calls.sort((a, b) => a[0] - b[0]).map(([, call]) => call);
+};
+
+describe('the connection while the app is in the background', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('is let go once idle in the background, and taken up again on return', async () => {
+    const app = movableAppState('active');
+    const db = createRealtimeDatabase(settings, undefined, app.source);
+    jest.mocked(get).mockResolvedValueOnce(snapshotOf(1) as never);
+    await db.readOnce('a');
+    app.move('inactive');
+    expect(linkCalls()).toEqual([]);
+    app.move('background');
+    app.move('active');
+    expect(linkCalls()).toEqual(['offline', 'online']);
+  });
+
+  it('is let go at set-up when the SDK comes in while the app is in the background', async () => {
+    const app = movableAppState('background');
+    const db = createRealtimeDatabase(settings, undefined, app.source);
+    db.connect();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(linkCalls()).toEqual(['offline']);
+  });
+
+  it('is taken up for a call in the background, and let go only once the SDK settles it', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = movableAppState('active');
+      const db = createRealtimeDatabase(settings, undefined, app.source);
+      jest.mocked(get).mockResolvedValueOnce(snapshotOf(null) as never);
+      const first = db.readOnce('warm');
+      await jest.runAllTimersAsync();
+      await first;
+      app.move('background');
+      let settle: () => void = () => undefined;
+      jest.mocked(update).mockReturnValueOnce(new Promise<void>((resolve) => (settle = resolve)));
+      jest.mocked(get).mockRejectedValueOnce(new Error('permission_denied'));
+      const write = expect(db.updatePaths({ a: 1 })).rejects.toThrow('no answer');
+      const read = expect(db.readOnce('secret')).rejects.toThrow('permission_denied');
+      await read;
+      // The caller gave up on the write; the SDK still holds it, to send when it can.
+      await jest.advanceTimersByTimeAsync(DATABASE_TIMEOUT_MS);
+      await write;
+      expect(linkCalls()).toEqual(['offline', 'online']);
+      settle();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(linkCalls()).toEqual(['offline', 'online', 'offline']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

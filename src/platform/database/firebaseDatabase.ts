@@ -1,9 +1,11 @@
 import type { FirebaseSettings } from '../../config/settings';
 import { report } from '../errorReport';
+import { createConnectionUse } from './connectionUse';
 import type { SdkConnection } from './firebaseConnection';
 import { afterNextPaint, loadUntilLoaded } from '../shared';
 import { readOverHttp, restAddress } from './restRead';
 import { withTimeout } from './timeout';
+import type { AppStateSource } from '../appState/types';
 import type { CreateRealtimeDatabase, IdTokenSource, JsonValue, RealtimeDatabase } from './types';
 
 // The SDK is most of the weight of the page's code: it is fetched and run at the first call
@@ -16,9 +18,33 @@ const loadSdk = loadUntilLoaded(() => afterNextPaint().then(() => import('./fire
 export const createRealtimeDatabase: CreateRealtimeDatabase = (
   settings: FirebaseSettings,
   tokens?: IdTokenSource,
+  appState?: AppStateSource,
 ) => {
+  // A phone's inactive moment (a call's banner, the control centre) keeps it.
+  const foreground = () => appState === undefined || appState.current() !== 'background';
+  const use = createConnectionUse(foreground());
+  appState?.subscribe(() => use.setForeground(foreground()));
   let connection: Promise<SdkConnection> | null = null;
-  const sdk = () => (connection ??= loadSdk().then((m) => m.openSdkConnection(settings, tokens)));
+  const sdk = () =>
+    (connection ??= loadSdk().then((m) => {
+      const made = m.openSdkConnection(settings, tokens);
+      use.attach(made.link);
+      return made;
+    }));
+  /** The SDK's own call, counted as a use of the connection until the SDK settles it. */
+  const inSdk = <T>(call: (c: SdkConnection) => Promise<T>): Promise<T> =>
+    sdk().then((c) => {
+      const end = use.begin();
+      let work: Promise<T>;
+      try {
+        work = call(c);
+      } catch (error) {
+        end();
+        throw error;
+      }
+      work.then(end, end);
+      return work;
+    });
 
   const database: RealtimeDatabase = {
     connect() {
@@ -31,7 +57,7 @@ export const createRealtimeDatabase: CreateRealtimeDatabase = (
     },
     async readOnce(path) {
       const value = await withTimeout(
-        sdk().then((c) => c.read(path)),
+        inSdk((c) => c.read(path)),
         `"${path}"`,
       );
       return value === undefined ? null : (value as JsonValue);
@@ -44,7 +70,7 @@ export const createRealtimeDatabase: CreateRealtimeDatabase = (
       // applied once connected again.
       const count = Object.keys(changes).length;
       await withTimeout(
-        sdk().then((c) => c.write(changes)),
+        inSdk((c) => c.write(changes)),
         `a write of ${count} path${count === 1 ? '' : 's'}`,
       );
     },

@@ -1,5 +1,6 @@
 import type { FirebaseSettings } from '../../config/settings';
 
+import type { AppStateSource } from '../appState/types';
 import type { JsonValue } from '../shared';
 
 export type { JsonValue };
@@ -52,10 +53,15 @@ export interface IdTokenSource {
   onTokenChange(listener: (token: string | null) => void): () => void;
 }
 
-/** With `tokens`, the connection is signed in as the account's user once it has signed in. */
+/**
+ * With `tokens`, the connection is signed in as the account's user once it has signed in. With
+ * `appState`, the connection is let go while the app is in the background and nothing is asked
+ * of it, and taken up again at the next call or the return to the foreground.
+ */
 export type CreateRealtimeDatabase = (
   settings: FirebaseSettings,
   tokens?: IdTokenSource,
+  appState?: AppStateSource,
 ) => RealtimeDatabase;
 
 /** What the facility's entry exports, on every platform. */
