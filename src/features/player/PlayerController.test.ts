@@ -90,6 +90,8 @@ function setup({
     resetNowPlaying: () => void log.push('reset'),
   };
   const opened: string[] = [];
+  // Each address started ahead of the stream element, and null for each cancel.
+  const headStarts: (string | null)[] = [];
   const controller = new PlayerController({
     store,
     alerts: {
@@ -113,6 +115,10 @@ function setup({
       openInAppBrowser: async () => undefined,
     },
     preferences: new Preferences(kv),
+    headStart: {
+      start: (url) => void headStarts.push(url),
+      cancel: () => void headStarts.push(null),
+    },
   });
   const press = (title: string, text: string) => {
     const alert = [...alerts].reverse().find((a) => a.title === title);
@@ -138,6 +144,7 @@ function setup({
     store,
     data,
     log,
+    headStarts,
     alerts,
     events,
     opened,
@@ -212,6 +219,25 @@ describe('play', () => {
     void t.controller.play(A);
     expect(t.controller.getState()).toMatchObject({ customId: 1, isFavoris: marked, pause: false });
     expect(t.controller.getState().url).toBe(A.url);
+  });
+
+  const unsafe = station(4, { url: 'javascript:alert(1)' });
+  it.each<[string, boolean, (c: PlayerController) => void, (string | null)[]]>([
+    ['a new station', true, (c) => void c.play(A), [A.url]],
+    ['a switch', true, (c) => [A, B].forEach((s) => void c.play(s)), [A.url, B.url]],
+    ['a pause and a resume', true, (c) => [A, A, A].forEach((s) => void c.play(s)), [A.url]],
+    ['a stop', true, (c) => [void c.play(A), c.stop(true)], [A.url, null]],
+    [
+      'an unsafe address after another',
+      true,
+      (c) => [A, unsafe].forEach((s) => void c.play(s)),
+      [A.url, null],
+    ],
+    ['a station whose favourite read waits', false, (c) => void c.play(A), []],
+  ])('starts the sound ahead of the stream element: %s', (_label, readsAtOnce, act, expected) => {
+    const t = setup({ readsAtOnce });
+    act(t.controller);
+    expect(t.headStarts).toEqual(expected);
   });
 
   it('starts at volume 1 whatever level was stored', async () => {
