@@ -119,7 +119,7 @@ export function createWebStreamPlayer(
     expiry = setTimeout(letGoOfStart, 0);
   }
 
-  function Element(props: StreamElementProps) {
+  function WebStreamElement(props: StreamElementProps) {
     useStreamSession(props, (latest): StreamSession => {
       const made = waiting ?? new Playing(network, budgets);
       waiting = null;
@@ -139,7 +139,7 @@ export function createWebStreamPlayer(
     return null;
   }
 
-  return { Element, headStart: { start, cancel } };
+  return { Element: WebStreamElement, headStart: { start, cancel } };
 }
 
 /** The stream element alone, for a page that never starts ahead. */
