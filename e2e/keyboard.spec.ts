@@ -63,7 +63,8 @@ test('the whole listening flow works by keyboard alone', async ({ page, openApp 
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await audioState(page)).paused).toBe(true);
   await expect.poll(() => dotColour(page, 4)).toBe(DOT.pause);
-  expect(await focused(page)).toBe('Lecture');
+  // The button's name follows in a render of its own, which a loaded machine can delay.
+  await expect.poll(() => focused(page)).toBe('Lecture');
   await page.keyboard.press(' ');
   await expectSoundAdvancing(page);
 

@@ -10,7 +10,12 @@ import { fileURLToPath } from 'node:url';
 
 import { kotlinProblems } from './native/kotlinCheck';
 import { podfileProblemsOf } from './native/podfileCheck';
-import { androidProblems, easProblems, iosProblems } from './native/projectChecks';
+import {
+  androidProblems,
+  easProblems,
+  iosProblems,
+  projectNodeVersion,
+} from './native/projectChecks';
 import { evaluateConfig, prebuild, scratchProject } from './native/scratchPrebuild';
 import { readTrackPlayerSources, trackPlayerFaults } from './native/trackPlayerFaults';
 
@@ -20,7 +25,8 @@ export async function nativeProblems(root: string): Promise<string[]> {
     readTrackPlayerSources(path.join(root, 'node_modules/react-native-track-player')),
   ).map((fault) => `react-native-track-player: ${fault} (is patches/ applied?)`);
   const easJson = readFileSync(path.join(root, 'eas.json'), 'utf8');
-  problems.push(...easProblems(easJson));
+  const nodeVersion = projectNodeVersion(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  problems.push(...easProblems(easJson, nodeVersion));
   // The compile runs beside the prebuild: neither waits for the other.
   const kotlin = kotlinProblems(root).catch((error: unknown) => [
     `kotlin: the check could not run: ${error instanceof Error ? error.message : String(error)}`,

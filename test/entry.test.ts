@@ -1,7 +1,14 @@
 import { AppRegistry } from 'react-native';
 
+import {
+  sleepTimerRequest,
+  type PlayerEventStore,
+} from '../src/core/playerEvents/playerEventStore';
+
 // What the entry does, in order; the parts it wires are tested on their own.
 const mockOrder: string[] = [];
+// What the entry hands on: the store to the root, the title callback to the playback service.
+const mockHanded: { store?: PlayerEventStore; onTitle?: (title: string | null) => void } = {};
 jest.mock('expo', () => ({ registerRootComponent: () => mockOrder.push('registerRootComponent') }));
 jest.mock('../src/app/servicesAtLoad', () => {
   mockOrder.push('data services');
@@ -19,10 +26,17 @@ jest.mock('../src/app/createServices', () => ({
   }),
 }));
 jest.mock('../src/platform/mediaControls', () => ({
-  registerPlaybackService: (onEvent: unknown) =>
-    mockOrder.push(`playback service ${typeof onEvent}`),
+  registerPlaybackService: (onEvent: unknown, onTitle: (title: string | null) => void) => {
+    mockHanded.onTitle = onTitle;
+    mockOrder.push(`playback service ${typeof onEvent}`);
+  },
 }));
-jest.mock('../src/app/App', () => ({ createRoot: () => () => null }));
+jest.mock('../src/app/App', () => ({
+  createRoot: ({ store }: { store: PlayerEventStore }) => {
+    mockHanded.store = store;
+    return () => null;
+  },
+}));
 
 it('makes the data services first, and registers the playback service and the background push handler before the root component', () => {
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
@@ -38,4 +52,24 @@ it('makes the data services first, and registers the playback service and the ba
     'registerComponent radiosvellara',
     'registerRootComponent',
   ]);
+});
+
+it("hands the stream's song titles to the screen's store, and runs the sleep timer on that store", () => {
+  // The entry loaded in the test above; the store it made is the one the root was given.
+  const { store, onTitle } = mockHanded;
+  if (store === undefined || onTitle === undefined) throw new Error('the entry handed nothing');
+  onTitle('Artiste - Chanson');
+  expect(store.getState().places.now_playing_title).toBe('Artiste - Chanson');
+  onTitle(null);
+  expect(store.getState().places.now_playing_title).toBeNull();
+
+  jest.useFakeTimers();
+  try {
+    store.dispatch(sleepTimerRequest(15));
+    expect(store.getState().places.sleep_timer.minutesLeft).toBe(15);
+    store.dispatch(sleepTimerRequest(null));
+    expect(store.getState().places.sleep_timer.minutesLeft).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

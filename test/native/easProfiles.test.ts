@@ -1,16 +1,25 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { easProblems, easProfile, type EasProfile } from '../../scripts/native/projectChecks';
+import {
+  easProblems,
+  easProfile,
+  projectNodeVersion,
+  type EasProfile,
+} from '../../scripts/native/projectChecks';
 
 const easJson = readFileSync(path.resolve(__dirname, '../../eas.json'), 'utf8');
 const build = (JSON.parse(easJson) as { build: Record<string, EasProfile> }).build;
+const node = projectNodeVersion(
+  readFileSync(path.resolve(__dirname, '../../package.json'), 'utf8'),
+);
 const changed = (name: string, profile: EasProfile) =>
   JSON.stringify({ build: { ...build, [name]: profile } });
 
 describe('the EAS profiles', () => {
-  it('give a development client, an installable preview and a store bundle', () => {
-    expect(easProblems(easJson)).toEqual([]);
+  it('give a development client, an installable preview and a store bundle, on our Node', () => {
+    expect(node).toMatch(/^24\./);
+    expect(easProblems(easJson, node)).toEqual([]);
     expect(easProfile(build, 'development-simulator')).toMatchObject({
       developmentClient: true,
       ios: { simulator: true },
@@ -38,13 +47,19 @@ describe('the EAS profiles', () => {
       'the production profile does not build an Android app-bundle',
     ],
     [
+      'a store build on whatever Node EAS picks',
+      'production',
+      { ...build.production, node: undefined },
+      `the production profile does not build on Node ${node}`,
+    ],
+    [
       'a preview that is no release',
       'preview',
       { ...build.preview, env: { RV_APS_ENVIRONMENT: 'production' } },
       'the preview profile is not a release',
     ],
   ])('name %s', (_case, name, profile, problem) => {
-    const problems = easProblems(changed(name, profile));
+    const problems = easProblems(changed(name, profile), node);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(problem);
   });

@@ -140,6 +140,23 @@ describe('reading again', () => {
     expect(takeReportPlaces()).toEqual(['catalogue.readOverHttp', 'catalogue.read']);
   });
 
+  it('reads again in the foreground while a read hangs with nothing to show', async () => {
+    const t = setUp({ database: offline() });
+    t.source.begin();
+    await t.source.load(0);
+    await settle();
+    expect(t.source.view()).toMatchObject({ status: 'reading', items: [] });
+    t.database.heal();
+    t.appState.returnToForeground();
+    await settle();
+    expect(t.source.view().status).toBe('ready');
+    expect(t.names()).toEqual(['Cascade', 'Lagon FM']);
+    // The hung read gives up later and changes nothing.
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(t.source.view().status).toBe('ready');
+    expect(takeReportPlaces()).toEqual(['catalogue.readOverHttp', 'catalogue.read']);
+  });
+
   it('reads again in the foreground after a failure, and not while it holds a catalogue', async () => {
     const t = setUp({ database: offline() });
     t.source.begin();
@@ -225,6 +242,54 @@ describe('the kept catalogue', () => {
     await afterFrame();
     expect(t.names()).toEqual(['Onde']);
     expect(t.keyValueStore.data.get(KEPT_CATALOGUE_KEY)).not.toContain('Onde');
+  });
+
+  describe('is written again only when it changes', () => {
+    const keptWrites = (t: ReturnType<typeof setUp>) =>
+      t.keyValueStore.writes.filter((w) => w.key === KEPT_CATALOGUE_KEY).map((w) => w.value);
+    const refresh = async (t: ReturnType<typeof setUp>) => {
+      await t.source.load(0, { fresh: true });
+      await afterFrame();
+    };
+
+    it.each([
+      ['a page', false, false],
+      ['a page whose first frame showed it', false, true],
+      ['a phone', true, false],
+    ])('on %s, a start that reads what is kept writes nothing', async (_label, later, look) => {
+      const kept = await keptByAFirstRun();
+      const t = setUp({ stored: { ...CONSENTED, [KEPT_CATALOGUE_KEY]: kept }, later });
+      t.source.begin();
+      if (look) expect(t.source.view().items).toHaveLength(2);
+      await t.source.load(0);
+      await afterFrame();
+      expect(t.names()).toEqual(['Cascade', 'Lagon FM']);
+      await refresh(t);
+      expect(keptWrites(t)).toEqual([]);
+    });
+
+    it('a read that changes a station writes it; one after a failed write writes again', async () => {
+      const t = setUp();
+      t.source.begin();
+      await t.source.load(0);
+      await afterFrame();
+      expect(keptWrites(t)).toHaveLength(1);
+
+      await t.database.updatePaths({ 'radioListv2/b/url': 'http://127.0.0.1/new.mp3' });
+      await refresh(t);
+      expect(keptWrites(t)).toHaveLength(2);
+      expect(keptWrites(t)[1]).toContain('new.mp3');
+
+      t.keyValueStore.fail('set', { key: KEPT_CATALOGUE_KEY });
+      await t.database.updatePaths({ 'radioListv2/b/customId': '2' });
+      await refresh(t);
+      expect(takeReportPlaces()).toEqual(['catalogue.keep']);
+      await refresh(t);
+      expect(keptWrites(t)).toHaveLength(3);
+      expect(JSON.parse(keptWrites(t)[2]!)).toContainEqual(
+        expect.objectContaining({ customId: '2' }),
+      );
+    });
   });
 
   it.each([

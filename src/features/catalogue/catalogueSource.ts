@@ -12,7 +12,7 @@ import type { JsonValue, RealtimeDatabase } from '../../platform/database/types'
 import { report } from '../../platform/errorReport';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import type { NetworkState } from '../../platform/network/types';
-import { keptStationsOf, keptTextOf } from './keptCatalogue';
+import { keptStationsOf, keptTextOf, sameStations } from './keptCatalogue';
 import { REGIONAL_CATALOGUE_NODE, catalogueNode, loadCatalogue } from './stationCatalogue';
 import { prepareSearch } from './stationSearch';
 
@@ -53,7 +53,7 @@ async function readNode(
  * only the latest one's answer lands, so the list always shows the catalogue last asked for. A
  * read that failed is tried again when the network comes back, and when the app comes back to
  * the foreground; one still under way when the network comes back was begun without it, and is
- * begun again. The regional catalogue of the last read is kept on the device and shown by the
+ * begun again, as is one still under way with nothing to show when the app comes back. The regional catalogue of the last read is kept on the device and shown by the
  * next start until its own read answers.
  */
 export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSource {
@@ -67,9 +67,14 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
   let asks = 0;
   /** The language of the start's read, until the screen's first load takes it. */
   let untaken: DefaultLanguage | undefined;
-  /** The kept text as read at the start (null when none), and whether it may still be shown. */
+  /**
+   * The kept text as read at the start (null when none or once worked out), and whether it may
+   * still be shown. It is as large as the answer: dropped as soon as it is no longer needed.
+   */
   let keptText: string | null = null;
   let keptShowable = true;
+  /** Stations known to be what the device keeps: compared with, instead of holding the text. */
+  let keptItems: readonly Station[] | undefined;
   /** The kept text read at once (a page), parsed only when something looks at the list. */
   let keptUnparsed = false;
   /** Consent has been found stored: a read may be tried again without asking the gate. */
@@ -91,6 +96,8 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
   const keptIfShowable = (): Station[] | undefined => {
     if (!showsKept()) return undefined;
     const stations = keptStationsOf(keptText);
+    keptText = null;
+    keptItems = stations;
     if (stations !== undefined) prepareSearch(stations);
     return stations;
   };
@@ -101,12 +108,20 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
    */
   const keep = (items: Station[]) => {
     const write = () => {
+      if (keptItems !== undefined && sameStations(keptItems, items)) {
+        keptItems = items;
+        return;
+      }
       const text = keptTextOf(items);
-      if (text === keptText) return;
-      keptText = text;
-      keyValueStore
-        .set(KEPT_CATALOGUE_KEY, text)
-        .catch((error: unknown) => report(error, 'catalogue.keep'));
+      const unchanged = text === keptText;
+      keptText = null;
+      keptItems = items;
+      if (unchanged) return;
+      keyValueStore.set(KEPT_CATALOGUE_KEY, text).catch((error: unknown) => {
+        // Not kept: the next read writes again.
+        if (keptItems === items) keptItems = undefined;
+        report(error, 'catalogue.keep');
+      });
     };
     requestAnimationFrame(() => setTimeout(write, 0));
   };
@@ -124,6 +139,11 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
         changed({ status: 'ready', items: stations });
         prepareSearch(stations);
         if (catalogueNode(language) === REGIONAL_CATALOGUE_NODE) keep(stations);
+        else {
+          // Another catalogue shown: the regional one is not held just to compare with.
+          keptText = null;
+          keptItems = undefined;
+        }
       },
       (error: unknown) => {
         report(error, 'catalogue.read');
@@ -145,7 +165,10 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
       if (current.status === 'failed' || current.status === 'reading') retry();
     });
     deps.appState.subscribe((state) => {
-      if (state === 'active' && current.status === 'failed') retry();
+      // A read still under way with nothing on screen may hang on a connection that the
+      // background killed: begin it again rather than wait out its time limit.
+      const empty = current.status === 'reading' && current.items.length === 0;
+      if (state === 'active' && (current.status === 'failed' || empty)) retry();
     });
   };
 
@@ -158,6 +181,8 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
   };
 
   const showKept = (text: string | null) => {
+    // A read has landed already: it is kept in its turn, and the old text is not held for it.
+    if (!keptShowable) return;
     keptText = text;
     const stations = keptIfShowable();
     if (stations !== undefined) changed({ items: stations });

@@ -25,3 +25,30 @@ export function keptStationsOf(text: string | null | undefined): Station[] | und
 export function keptTextOf(items: readonly Station[]): string {
   return JSON.stringify(items);
 }
+
+const FIELDS = [
+  'customId',
+  'name',
+  'url',
+  'image_url',
+  'image',
+  'site',
+  'facebook',
+  'isEnable',
+] as const satisfies readonly (keyof Station)[];
+// A field added to Station and not listed above fails to compile here.
+const everyField: Exclude<keyof Station, (typeof FIELDS)[number]> extends never ? true : never =
+  true;
+void everyField;
+
+/** Whether two catalogues would be kept as the same text: the same stations in the same order. */
+export function sameStations(a: readonly Station[], b: readonly Station[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const x = a[i]!;
+    const y = b[i]!;
+    for (const field of FIELDS) if (x[field] !== y[field]) return false;
+  }
+  return true;
+}

@@ -28,10 +28,16 @@ interface SearchIndex {
 
 const indexes = new WeakMap<readonly Station[], SearchIndex>();
 
+/** A name already in lower case is not copied: toLowerCase makes a new text even then. */
+function lowered(name: string): string {
+  const lower = name.toLowerCase();
+  return lower === name ? name : lower;
+}
+
 function indexOf(items: readonly Station[]): SearchIndex {
   let index = indexes.get(items);
   if (index === undefined) {
-    index = { names: items.map((station) => station.name.toLowerCase()), chain: [] };
+    index = { names: items.map((station) => lowered(station.name)), chain: [] };
     indexes.set(items, index);
   }
   return index;

@@ -50,6 +50,8 @@ export interface ButtonDescription {
   'aria-expanded'?: boolean;
   /** The `nativeID` of the text that says the button's state. */
   'aria-describedby'?: string;
+  /** The same state for phone readers, which do not follow `aria-describedby`. */
+  accessibilityHint?: string;
 }
 
 export interface PanelButtonProps {

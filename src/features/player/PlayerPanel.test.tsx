@@ -276,6 +276,8 @@ describe('PlayerPanel', () => {
       'Arrêt dans 30 min',
     );
     expect(control().props['aria-describedby']).toBe('player-sleep-timer-status');
+    // Phone readers hear it on the button itself.
+    expect(control().props.accessibilityHint).toBe('Arrêt dans 30 min');
     expect(look()).not.toBe(offLook);
 
     await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
@@ -291,6 +293,7 @@ describe('PlayerPanel', () => {
     expect(t.fakes.stream.props).toMatchObject({ paused: true, volume: 1 });
     expect(t.fakes.mediaControls.state).toBe('paused');
     expect(screen.getByTestId('player-sleep-timer-status').props.children).toBe('');
+    expect(control().props.accessibilityHint).toBeUndefined();
     expect(look()).toBe(offLook);
     expect(await t.fakes.keyValueStore.get(USER_PREFERENCES_KEY)).toBe(
       '{"sound":1,"favoris":[],"analytics":true}',

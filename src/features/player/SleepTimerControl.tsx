@@ -66,7 +66,9 @@ export function SleepTimerControl({ minutesLeft, onChoose }: SleepTimerControlPr
         describe={{
           'aria-haspopup': 'dialog',
           'aria-expanded': open,
-          ...(running ? { 'aria-describedby': STATUS_ID } : {}),
+          ...(running
+            ? { 'aria-describedby': STATUS_ID, accessibilityHint: sleepTimerText(minutesLeft) }
+            : {}),
         }}
       >
         <MaterialCommunityIcons
