@@ -18,6 +18,9 @@ function pageAudio(): HTMLAudioElement {
   return audio;
 }
 
+/** A switched-from element is released later: its unloading is work the new stream's start waits behind. */
+const RETIRED_RELEASE_MS = 1_000;
+
 const NOBODY: StreamNotices = {
   onLoadStart: () => undefined,
   onBuffer: () => undefined,
@@ -46,6 +49,18 @@ class Playing implements StreamSession {
   startAhead(url: string): void {
     this.started = url;
     this.session.setSource(url, false);
+  }
+
+  /** Whether a drawn address is the one a head start began here. */
+  began(url: string): boolean {
+    return url === this.started;
+  }
+
+  /** Silenced at once, its notices to nobody; its element is let go of once the new one runs. */
+  retire(): void {
+    this.owner = null;
+    this.session.setPaused(true);
+    setTimeout(() => this.dispose(), RETIRED_RELEASE_MS);
   }
 
   forgetStart(): void {
@@ -87,12 +102,19 @@ export function createWebStreamPlayer(
   let drawn: Playing | null = null;
   /** A head start made while no element was drawn, waiting for one. */
   let waiting: Playing | null = null;
+  /**
+   * A head start made while an element plays: a fresh audio element, as a page's own button
+   * would make, that the drawn element takes over when it is redrawn with that address.
+   */
+  let next: Playing | null = null;
   let expiry: ReturnType<typeof setTimeout> | undefined;
 
   const letGoOfStart = () => {
     clearTimeout(expiry);
     waiting?.dispose();
     waiting = null;
+    next?.dispose();
+    next = null;
     drawn?.forgetStart();
   };
   // The stream stops: the element drawn now is on its way out, and a start after this one is
@@ -109,8 +131,14 @@ export function createWebStreamPlayer(
       return;
     }
     clearTimeout(expiry);
-    if (drawn !== null) drawn.startAhead(address);
-    else {
+    if (drawn !== null) {
+      next?.dispose();
+      next = new Playing(network, budgets);
+      next.owner = drawn.owner;
+      const volume = drawn.owner?.().volume;
+      if (volume !== undefined) next.setVolume(volume);
+      next.startAhead(address);
+    } else {
       waiting ??= new Playing(network, budgets);
       waiting.startAhead(address);
     }
@@ -121,16 +149,33 @@ export function createWebStreamPlayer(
 
   function WebStreamElement(props: StreamElementProps) {
     useStreamSession(props, (latest): StreamSession => {
-      const made = waiting ?? new Playing(network, budgets);
+      let made = waiting ?? new Playing(network, budgets);
       waiting = null;
       made.owner = latest;
       drawn = made;
       return {
-        setSource: (url, paused) => made.setSource(url, paused),
+        setSource: (url, paused) => {
+          const fresh = next;
+          next = null;
+          if (fresh === null || drawn !== made || !fresh.began(url)) {
+            fresh?.dispose();
+            made.setSource(url, paused);
+            return;
+          }
+          clearTimeout(expiry);
+          made.retire();
+          made = fresh;
+          drawn = fresh;
+          fresh.setSource(url, paused);
+        },
         setPaused: (paused) => made.setPaused(paused),
         setVolume: (volume) => made.setVolume(volume),
         dispose: () => {
-          if (drawn === made) drawn = null;
+          if (drawn === made) {
+            drawn = null;
+            next?.dispose();
+            next = null;
+          }
           made.dispose();
         },
       };
