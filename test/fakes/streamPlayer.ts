@@ -48,8 +48,14 @@ export class FakeStream {
   /** Every address started ahead of the element, and null for each cancel, in order. */
   readonly headStarts: (string | null)[] = [];
 
+  /** What the next head starts answer: a hold a test ends itself, or none. */
+  hold: Promise<void> | null = null;
+
   readonly headStart: StreamHeadStart = {
-    start: (url) => void this.headStarts.push(url),
+    start: (url) => {
+      this.headStarts.push(url);
+      return this.hold;
+    },
     cancel: () => void this.headStarts.push(null),
   };
 

@@ -46,7 +46,7 @@ function setup(storedSound = 0.6) {
       setPlaybackState: () => undefined,
       resetNowPlaying: () => undefined,
     },
-    headStart: { start: () => undefined, cancel: () => undefined },
+    headStart: { start: () => null, cancel: () => undefined },
     linking: {
       canOpen: async () => true,
       open: async (url) => void opened.push(url),

@@ -245,10 +245,17 @@ export class PlayerController implements PlayerHandle {
     // Known at once on a page: the station loads in this very task, so a new one's sound
     // starts before anything else is done; a read that waits leaves it to the stream element.
     const favouriteNow = path === 'pause' ? undefined : this.isFavouriteNow(station.customId);
-    if (path === 'new' && favouriteNow !== undefined) this.startAhead(station);
+    const hold = path === 'new' && favouriteNow !== undefined ? this.startAhead(station) : null;
     store.dispatch(onActionStatus({ ...NO_COMMAND }));
     const ticket = ++this.ticket;
     this.pending = undefined;
+    if (hold !== null) {
+      // The sound's start goes first: the app's own work would hold up the stream's events.
+      this.pending = { ticket, station };
+      await hold;
+      if (ticket !== this.ticket) return;
+      this.pending = undefined;
+    }
     if (path === 'pause') {
       this.pauseLoaded();
       return;
@@ -284,10 +291,11 @@ export class PlayerController implements PlayerHandle {
   }
 
   /** Only a web address is started; any other leaves no stream, and nothing started before. */
-  private startAhead(station: Station): void {
+  private startAhead(station: Station): Promise<void> | null {
     const url = webAddress(station.url);
-    if (url === null) this.deps.headStart.cancel();
-    else this.deps.headStart.start(url);
+    if (url !== null) return this.deps.headStart.start(url);
+    this.deps.headStart.cancel();
+    return null;
   }
 
   /** The pause path: the loaded station pauses, the tiles and the lock screen say so. */

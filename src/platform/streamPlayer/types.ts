@@ -57,7 +57,12 @@ export type StreamElement = ComponentType<StreamElementProps>;
  * another address plays that one. Only http and https addresses are ever started.
  */
 export interface StreamHeadStart {
-  start(url: string): void;
+  /**
+   * Starts `url`. On a page it answers a hold: the caller's own work waits for it, so the sound's
+   * start runs first, and it ends when the element begins loading or after one frame, whichever
+   * comes first. Null when there is nothing to wait for.
+   */
+  start(url: string): Promise<void> | null;
   /**
    * The stream stops and its element is on its way out: a start that no element has taken
    * over goes silent, and the next start is for the element drawn after.

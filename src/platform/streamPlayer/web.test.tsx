@@ -113,6 +113,7 @@ describe('web stream element', () => {
       const old = pageAudio()[0]!;
       headStart.start(B);
       const fresh = pageAudio()[1]!;
+      expect(old.muted).toBe(true);
       expect(fresh.getAttribute('src')).toBe(B);
       expect(fresh.volume).toBeCloseTo(0.4);
       expect(play).toHaveBeenCalledTimes(2);
@@ -147,6 +148,7 @@ describe('web stream element', () => {
       view.rerender(<Element {...props({ url: C })} />);
       expect([...pageAudio()]).toEqual([old]);
       expect(old.getAttribute('src')).toBe(C);
+      expect(old.muted).toBe(false);
       view.unmount();
     });
 
@@ -168,7 +170,8 @@ describe('web stream element', () => {
     it.each<[string, () => void]>([
       ['is cancelled', () => headStart.cancel()],
       ['is followed by an unsafe address', () => headStart.start('javascript:alert(1)')],
-      ['is not taken over by the next task', () => jest.advanceTimersByTime(0)],
+      // A frame ends the hold; the element is not drawn by the next task.
+      ['is not taken over after its hold', () => jest.advanceTimersByTime(17)],
     ])('goes silent and leaves the page when it %s', (_label, after) => {
       headStart.start(A);
       after();
@@ -179,6 +182,36 @@ describe('web stream element', () => {
       expect(setSources()).toEqual([A, A]);
       view.unmount();
     });
+
+    it.each<[string, (audio: HTMLAudioElement) => void]>([
+      ['the element begins loading', (audio) => void audio.dispatchEvent(new Event('loadstart'))],
+      ['the element plays', (audio) => void audio.dispatchEvent(new Event('playing'))],
+      ['a frame passes', () => jest.advanceTimersByTime(17)],
+      [
+        'a page out of view runs no frame, by its timer',
+        () => {
+          const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+          jest.advanceTimersByTime(19);
+          expect(ended).toBe(false);
+          jest.advanceTimersByTime(1);
+          frames.mockRestore();
+        },
+      ],
+    ])('holds the caller until %s', async (_label, end) => {
+      ended = false;
+      const view = render(<Element {...props({ url: A })} />);
+      const hold = headStart.start(B);
+      void hold?.then(() => (ended = true));
+      await Promise.resolve();
+      expect(ended).toBe(false);
+      end(pageAudio()[1]!);
+      await Promise.resolve();
+      expect(ended).toBe(true);
+      view.unmount();
+      act(() => void jest.runOnlyPendingTimers());
+      expect(pageAudio()).toHaveLength(0);
+    });
+    let ended = false;
 
     it('never hands an unsafe address to an audio element', () => {
       headStart.start('data:audio/mpeg;base64,SUQz');

@@ -18,6 +18,30 @@ function pageAudio(): HTMLAudioElement {
   return audio;
 }
 
+/** Pages out of view run no frames: the hold ends by this timer there. */
+const HIDDEN_PAGE_HOLD_MS = 20;
+
+/**
+ * Ends when the audio begins loading or plays, or when a frame passes, whichever is first;
+ * `settled` runs in that very task, before the answer's awaiters.
+ */
+function holdFor(audio: HTMLAudioElement, settled: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      audio.removeEventListener('loadstart', done);
+      audio.removeEventListener('playing', done);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      settled();
+      resolve();
+    };
+    audio.addEventListener('loadstart', done);
+    audio.addEventListener('playing', done);
+    const frame = requestAnimationFrame(done);
+    const timer = setTimeout(done, HIDDEN_PAGE_HOLD_MS);
+  });
+}
+
 /** A switched-from element is released later: its unloading is work the new stream's start waits behind. */
 const RETIRED_RELEASE_MS = 1_000;
 
@@ -54,6 +78,11 @@ class Playing implements StreamSession {
   /** Whether a drawn address is the one a head start began here. */
   began(url: string): boolean {
     return url === this.started;
+  }
+
+  /** Silent while a start for its successor is on; its session is told nothing. */
+  hush(silent: boolean): void {
+    this.audio.muted = silent;
   }
 
   /** Silenced at once, its notices to nobody; its element is let go of once the new one runs. */
@@ -108,9 +137,12 @@ export function createWebStreamPlayer(
    */
   let next: Playing | null = null;
   let expiry: ReturnType<typeof setTimeout> | undefined;
+  /** Counts starts and cancels: only the latest start's hold arms its expiry. */
+  let starts = 0;
 
   const letGoOfStart = () => {
     clearTimeout(expiry);
+    drawn?.hush(false);
     waiting?.dispose();
     waiting = null;
     next?.dispose();
@@ -120,31 +152,35 @@ export function createWebStreamPlayer(
   // The stream stops: the element drawn now is on its way out, and a start after this one is
   // for the element drawn next.
   const cancel = () => {
-    letGoOfStart();
+    starts += 1;
+    drawn?.forgetStart();
     drawn = null;
+    letGoOfStart();
   };
 
-  function start(url: string): void {
+  function start(url: string): Promise<void> | null {
     const address = webAddress(url);
     if (address === null) {
       cancel();
-      return;
+      return null;
     }
     clearTimeout(expiry);
+    const mine = ++starts;
+    let begun: Playing;
     if (drawn !== null) {
       next?.dispose();
-      next = new Playing(network, budgets);
+      begun = next = new Playing(network, budgets);
       next.owner = drawn.owner;
       const volume = drawn.owner?.().volume;
       if (volume !== undefined) next.setVolume(volume);
-      next.startAhead(address);
-    } else {
-      waiting ??= new Playing(network, budgets);
-      waiting.startAhead(address);
-    }
-    // The element is drawn in the same task as the start; one that is not by the next task
+      drawn.hush(true);
+    } else begun = waiting ??= new Playing(network, budgets);
+    begun.startAhead(address);
+    // The element is drawn in the task that ends the hold; one that is not by the next task
     // loads the address itself, and what began here goes.
-    expiry = setTimeout(letGoOfStart, 0);
+    return holdFor(begun.audio, () => {
+      if (mine === starts) expiry = setTimeout(letGoOfStart, 0);
+    });
   }
 
   function WebStreamElement(props: StreamElementProps) {
@@ -159,6 +195,7 @@ export function createWebStreamPlayer(
           next = null;
           if (fresh === null || drawn !== made || !fresh.began(url)) {
             fresh?.dispose();
+            made.hush(false);
             made.setSource(url, paused);
             return;
           }
