@@ -59,8 +59,8 @@ export type StreamElement = ComponentType<StreamElementProps>;
 export interface StreamHeadStart {
   /**
    * Starts `url`. On a page it answers a hold: the caller's own work waits for it, so the sound's
-   * start runs first, and it ends when the element begins loading or after one frame, whichever
-   * comes first. Null when there is nothing to wait for.
+   * start runs first, and it ends when the sound plays or after two frames, whichever comes
+   * first. Null when there is nothing to wait for.
    */
   start(url: string): Promise<void> | null;
   /**

@@ -170,8 +170,8 @@ describe('web stream element', () => {
     it.each<[string, () => void]>([
       ['is cancelled', () => headStart.cancel()],
       ['is followed by an unsafe address', () => headStart.start('javascript:alert(1)')],
-      // A frame ends the hold; the element is not drawn by the next task.
-      ['is not taken over after its hold', () => jest.advanceTimersByTime(17)],
+      // Two frames end the hold; the element is not drawn by the next task.
+      ['is not taken over after its hold', () => jest.advanceTimersByTime(33)],
     ])('goes silent and leaves the page when it %s', (_label, after) => {
       headStart.start(A);
       after();
@@ -183,29 +183,41 @@ describe('web stream element', () => {
       view.unmount();
     });
 
-    it.each<[string, (audio: HTMLAudioElement) => void]>([
-      ['the element begins loading', (audio) => void audio.dispatchEvent(new Event('loadstart'))],
+    it.each<[string, (audio: HTMLAudioElement) => void | Promise<void>, boolean?]>([
       ['the element plays', (audio) => void audio.dispatchEvent(new Event('playing'))],
-      ['a frame passes', () => jest.advanceTimersByTime(17)],
       [
-        'a page out of view runs no frame, by its timer',
-        () => {
-          const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-          jest.advanceTimersByTime(19);
+        'two frames pass',
+        async (audio) => {
+          // Its first load notice comes too early to end on.
+          audio.dispatchEvent(new Event('loadstart'));
+          jest.advanceTimersByTime(17);
+          await Promise.resolve();
           expect(ended).toBe(false);
-          jest.advanceTimersByTime(1);
-          frames.mockRestore();
+          jest.advanceTimersByTime(16);
         },
       ],
-    ])('holds the caller until %s', async (_label, end) => {
+      [
+        'a page out of view runs no frame, by its timer',
+        async () => {
+          jest.advanceTimersByTime(39);
+          await Promise.resolve();
+          expect(ended).toBe(false);
+          jest.advanceTimersByTime(1);
+        },
+        true,
+      ],
+    ])('holds the caller until %s', async (_label, end, hidden = false) => {
       ended = false;
       const view = render(<Element {...props({ url: A })} />);
+      const frames = jest.spyOn(window, 'requestAnimationFrame');
+      if (hidden) frames.mockImplementation(() => 0);
       const hold = headStart.start(B);
       void hold?.then(() => (ended = true));
       await Promise.resolve();
       expect(ended).toBe(false);
-      end(pageAudio()[1]!);
+      await end(pageAudio()[1]!);
       await Promise.resolve();
+      frames.mockRestore();
       expect(ended).toBe(true);
       view.unmount();
       act(() => void jest.runOnlyPendingTimers());

@@ -19,25 +19,26 @@ function pageAudio(): HTMLAudioElement {
 }
 
 /** Pages out of view run no frames: the hold ends by this timer there. */
-const HIDDEN_PAGE_HOLD_MS = 20;
+const HIDDEN_PAGE_HOLD_MS = 40;
 
 /**
- * Ends when the audio begins loading or plays, or when a frame passes, whichever is first;
- * `settled` runs in that very task, before the answer's awaiters.
+ * Ends when the audio plays or when two frames have passed, whichever is first: the page's own
+ * work in between would hold up the media events that lead to the sound (its first load notice
+ * comes too early to end on). `settled` runs in that very task, before the answer's awaiters.
  */
 function holdFor(audio: HTMLAudioElement, settled: () => void): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
-      audio.removeEventListener('loadstart', done);
       audio.removeEventListener('playing', done);
       cancelAnimationFrame(frame);
       clearTimeout(timer);
       settled();
       resolve();
     };
-    audio.addEventListener('loadstart', done);
     audio.addEventListener('playing', done);
-    const frame = requestAnimationFrame(done);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(done);
+    });
     const timer = setTimeout(done, HIDDEN_PAGE_HOLD_MS);
   });
 }
