@@ -113,6 +113,9 @@ describe('web stream element', () => {
       const old = pageAudio()[0]!;
       headStart.start(B);
       const fresh = pageAudio()[1]!;
+      // Before the redraw, the new stream's notices are not the station before's.
+      act(() => void fresh.dispatchEvent(new Event('loadstart')));
+      expect(before.onLoadStart).not.toHaveBeenCalled();
       expect(old.muted).toBe(true);
       expect(fresh.getAttribute('src')).toBe(B);
       expect(fresh.volume).toBeCloseTo(0.4);

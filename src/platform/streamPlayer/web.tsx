@@ -170,8 +170,9 @@ export function createWebStreamPlayer(
     let begun: Playing;
     if (drawn !== null) {
       next?.dispose();
+      // Its notices go to nobody until the element takes it over: the one drawn now is still
+      // the station before's, and redrawing that would hold up this start.
       begun = next = new Playing(network, budgets);
-      next.owner = drawn.owner;
       const volume = drawn.owner?.().volume;
       if (volume !== undefined) next.setVolume(volume);
       drawn.hush(true);
@@ -201,6 +202,7 @@ export function createWebStreamPlayer(
             return;
           }
           clearTimeout(expiry);
+          fresh.owner = made.owner;
           made.retire();
           made = fresh;
           drawn = fresh;
