@@ -112,7 +112,7 @@ describe('web stream element', () => {
       const view = render(<Element {...before} />);
       const old = pageAudio()[0]!;
       headStart.start(B);
-      const fresh = pageAudio()[1]!;
+      const fresh = document.querySelectorAll('audio')[1]!;
       // Before the redraw, the new stream's notices are not the station before's.
       act(() => void fresh.dispatchEvent(new Event('loadstart')));
       expect(before.onLoadStart).not.toHaveBeenCalled();
@@ -122,6 +122,8 @@ describe('web stream element', () => {
       expect(play).toHaveBeenCalledTimes(2);
       const after = props({ url: B, volume: 0.4, onPausedOutside: jest.fn() });
       view.rerender(<Element {...after} />);
+      // One audio is the page's stream at any time: the new one once taken over.
+      expect([...pageAudio()]).toEqual([fresh]);
       expect(setSources()).toEqual([A, B]);
       expect(play).toHaveBeenCalledTimes(2);
       expect(pause).toHaveBeenCalled();
@@ -149,7 +151,7 @@ describe('web stream element', () => {
       const old = pageAudio()[0]!;
       headStart.start(B);
       view.rerender(<Element {...props({ url: C })} />);
-      expect([...pageAudio()]).toEqual([old]);
+      expect([...document.querySelectorAll('audio')]).toEqual([old]);
       expect(old.getAttribute('src')).toBe(C);
       expect(old.muted).toBe(false);
       view.unmount();
@@ -218,13 +220,13 @@ describe('web stream element', () => {
       void hold?.then(() => (ended = true));
       await Promise.resolve();
       expect(ended).toBe(false);
-      await end(pageAudio()[1]!);
+      await end(document.querySelectorAll('audio')[1]!);
       await Promise.resolve();
       frames.mockRestore();
       expect(ended).toBe(true);
       view.unmount();
       act(() => void jest.runOnlyPendingTimers());
-      expect(pageAudio()).toHaveLength(0);
+      expect(document.querySelectorAll('audio')).toHaveLength(0);
     });
     let ended = false;
 

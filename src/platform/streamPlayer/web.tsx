@@ -12,7 +12,6 @@ import { WebStreamSession, type StreamNotices } from './webStreamSession';
  */
 function pageAudio(): HTMLAudioElement {
   const audio = document.createElement('audio');
-  audio.dataset.testid = 'stream-audio';
   audio.preload = 'auto';
   document.body.appendChild(audio);
   return audio;
@@ -46,6 +45,8 @@ function holdFor(audio: HTMLAudioElement, settled: () => void): Promise<void> {
 /** A switched-from element is released later: its unloading is work the new stream's start waits behind. */
 const RETIRED_RELEASE_MS = 1_000;
 
+const STREAM_AUDIO_ID = 'stream-audio';
+
 const NOBODY: StreamNotices = {
   onLoadStart: () => undefined,
   onBuffer: () => undefined,
@@ -57,6 +58,12 @@ const NOBODY: StreamNotices = {
 /** One audio element and its session; its notices go to the element that owns it, once one does. */
 class Playing implements StreamSession {
   readonly audio = pageAudio();
+
+  /** Only the audio of the stream being played carries the page's name for it. */
+  name(on: boolean): void {
+    if (on) this.audio.dataset.testid = STREAM_AUDIO_ID;
+    else delete this.audio.dataset.testid;
+  }
   readonly session: WebStreamSession;
   owner: (() => StreamElementProps) | null = null;
   /** The address a head start began, not yet confirmed by the owner's own render. */
@@ -89,6 +96,7 @@ class Playing implements StreamSession {
   /** Silenced at once, its notices to nobody; its element is let go of once the new one runs. */
   retire(): void {
     this.owner = null;
+    this.name(false);
     this.session.setPaused(true);
     setTimeout(() => this.dispose(), RETIRED_RELEASE_MS);
   }
@@ -176,7 +184,10 @@ export function createWebStreamPlayer(
       const volume = drawn.owner?.().volume;
       if (volume !== undefined) next.setVolume(volume);
       drawn.hush(true);
-    } else begun = waiting ??= new Playing(network, budgets);
+    } else {
+      begun = waiting ??= new Playing(network, budgets);
+      begun.name(true);
+    }
     begun.startAhead(address);
     // The element is drawn in the task that ends the hold; one that is not by the next task
     // loads the address itself, and what began here goes.
@@ -188,6 +199,7 @@ export function createWebStreamPlayer(
   function WebStreamElement(props: StreamElementProps) {
     useStreamSession(props, (latest): StreamSession => {
       let made = waiting ?? new Playing(network, budgets);
+      made.name(true);
       waiting = null;
       made.owner = latest;
       drawn = made;
@@ -204,6 +216,7 @@ export function createWebStreamPlayer(
           clearTimeout(expiry);
           fresh.owner = made.owner;
           made.retire();
+          fresh.name(true);
           made = fresh;
           drawn = fresh;
           fresh.setSource(url, paused);
