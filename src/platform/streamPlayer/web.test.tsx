@@ -107,53 +107,14 @@ describe('web stream element', () => {
       expect(pageAudio()).toHaveLength(0);
     });
 
-    it('switches on a fresh audio element that the redrawn element takes over, the old one silenced then released', () => {
-      const before = props({ url: A, volume: 0.4 });
-      const view = render(<Element {...before} />);
-      const old = pageAudio()[0]!;
+    it('switches the drawn element at once, and its redraw with that address changes nothing', () => {
+      const view = render(<Element {...props({ url: A })} />);
       headStart.start(B);
-      const fresh = document.querySelectorAll('audio')[1]!;
-      // Before the redraw, the new stream's notices are not the station before's.
-      act(() => void fresh.dispatchEvent(new Event('loadstart')));
-      expect(before.onLoadStart).not.toHaveBeenCalled();
-      expect(old.muted).toBe(true);
-      expect(fresh.getAttribute('src')).toBe(B);
-      expect(fresh.volume).toBeCloseTo(0.4);
-      expect(play).toHaveBeenCalledTimes(2);
-      const after = props({ url: B, volume: 0.4, onPausedOutside: jest.fn() });
-      view.rerender(<Element {...after} />);
-      // One audio is the page's stream at any time: the new one once taken over.
-      expect([...pageAudio()]).toEqual([fresh]);
       expect(setSources()).toEqual([A, B]);
       expect(play).toHaveBeenCalledTimes(2);
-      expect(pause).toHaveBeenCalled();
-      // The old element's late events are nobody's: no pause from outside, no load.
-      act(() => void old.dispatchEvent(new Event('pause')));
-      act(() => void old.dispatchEvent(new Event('loadstart')));
-      expect(after.onPausedOutside).not.toHaveBeenCalled();
-      expect(after.onLoadStart).not.toHaveBeenCalled();
-      act(() => void fresh.dispatchEvent(new Event('loadstart')));
-      expect(after.onLoadStart).toHaveBeenCalledTimes(1);
-      // A pause drawn now reaches the element that plays.
-      pause.mockClear();
-      view.rerender(<Element {...props({ url: B, paused: true })} />);
-      expect(pause).toHaveBeenCalled();
-      act(() => void jest.advanceTimersByTime(1_000));
-      expect([...pageAudio()]).toEqual([fresh]);
-      expect(old.hasAttribute('src')).toBe(false);
-      view.unmount();
-      expect(pageAudio()).toHaveLength(0);
-    });
-
-    it('drops a switch start when the element is redrawn with yet another address', () => {
-      const C = 'http://127.0.0.1:9100/c.mp3';
-      const view = render(<Element {...props({ url: A })} />);
-      const old = pageAudio()[0]!;
-      headStart.start(B);
-      view.rerender(<Element {...props({ url: C })} />);
-      expect([...document.querySelectorAll('audio')]).toEqual([old]);
-      expect(old.getAttribute('src')).toBe(C);
-      expect(old.muted).toBe(false);
+      view.rerender(<Element {...props({ url: B })} />);
+      expect(setSources()).toEqual([A, B]);
+      expect(play).toHaveBeenCalledTimes(2);
       view.unmount();
     });
 
@@ -188,6 +149,7 @@ describe('web stream element', () => {
       view.unmount();
     });
 
+    let ended = false;
     it.each<[string, (audio: HTMLAudioElement) => void | Promise<void>, boolean?]>([
       ['the element plays', (audio) => void audio.dispatchEvent(new Event('playing'))],
       [
@@ -220,15 +182,14 @@ describe('web stream element', () => {
       void hold?.then(() => (ended = true));
       await Promise.resolve();
       expect(ended).toBe(false);
-      await end(document.querySelectorAll('audio')[1]!);
+      await end(pageAudio()[0]!);
       await Promise.resolve();
       frames.mockRestore();
       expect(ended).toBe(true);
       view.unmount();
       act(() => void jest.runOnlyPendingTimers());
-      expect(document.querySelectorAll('audio')).toHaveLength(0);
+      expect(pageAudio()).toHaveLength(0);
     });
-    let ended = false;
 
     it('never hands an unsafe address to an audio element', () => {
       headStart.start('data:audio/mpeg;base64,SUQz');

@@ -12,6 +12,7 @@ import { WebStreamSession, type StreamNotices } from './webStreamSession';
  */
 function pageAudio(): HTMLAudioElement {
   const audio = document.createElement('audio');
+  audio.dataset.testid = 'stream-audio';
   audio.preload = 'auto';
   document.body.appendChild(audio);
   return audio;
@@ -42,11 +43,6 @@ function holdFor(audio: HTMLAudioElement, settled: () => void): Promise<void> {
   });
 }
 
-/** A switched-from element is released later: its unloading is work the new stream's start waits behind. */
-const RETIRED_RELEASE_MS = 1_000;
-
-const STREAM_AUDIO_ID = 'stream-audio';
-
 const NOBODY: StreamNotices = {
   onLoadStart: () => undefined,
   onBuffer: () => undefined,
@@ -58,12 +54,6 @@ const NOBODY: StreamNotices = {
 /** One audio element and its session; its notices go to the element that owns it, once one does. */
 class Playing implements StreamSession {
   readonly audio = pageAudio();
-
-  /** Only the audio of the stream being played carries the page's name for it. */
-  name(on: boolean): void {
-    if (on) this.audio.dataset.testid = STREAM_AUDIO_ID;
-    else delete this.audio.dataset.testid;
-  }
   readonly session: WebStreamSession;
   owner: (() => StreamElementProps) | null = null;
   /** The address a head start began, not yet confirmed by the owner's own render. */
@@ -81,24 +71,6 @@ class Playing implements StreamSession {
   startAhead(url: string): void {
     this.started = url;
     this.session.setSource(url, false);
-  }
-
-  /** Whether a drawn address is the one a head start began here. */
-  began(url: string): boolean {
-    return url === this.started;
-  }
-
-  /** Silent while a start for its successor is on; its session is told nothing. */
-  hush(silent: boolean): void {
-    this.audio.muted = silent;
-  }
-
-  /** Silenced at once, its notices to nobody; its element is let go of once the new one runs. */
-  retire(): void {
-    this.owner = null;
-    this.name(false);
-    this.session.setPaused(true);
-    setTimeout(() => this.dispose(), RETIRED_RELEASE_MS);
   }
 
   forgetStart(): void {
@@ -140,31 +112,22 @@ export function createWebStreamPlayer(
   let drawn: Playing | null = null;
   /** A head start made while no element was drawn, waiting for one. */
   let waiting: Playing | null = null;
-  /**
-   * A head start made while an element plays: a fresh audio element, as a page's own button
-   * would make, that the drawn element takes over when it is redrawn with that address.
-   */
-  let next: Playing | null = null;
   let expiry: ReturnType<typeof setTimeout> | undefined;
   /** Counts starts and cancels: only the latest start's hold arms its expiry. */
   let starts = 0;
 
   const letGoOfStart = () => {
     clearTimeout(expiry);
-    drawn?.hush(false);
     waiting?.dispose();
     waiting = null;
-    next?.dispose();
-    next = null;
     drawn?.forgetStart();
   };
   // The stream stops: the element drawn now is on its way out, and a start after this one is
   // for the element drawn next.
   const cancel = () => {
     starts += 1;
-    drawn?.forgetStart();
-    drawn = null;
     letGoOfStart();
+    drawn = null;
   };
 
   function start(url: string): Promise<void> | null {
@@ -175,19 +138,7 @@ export function createWebStreamPlayer(
     }
     clearTimeout(expiry);
     const mine = ++starts;
-    let begun: Playing;
-    if (drawn !== null) {
-      next?.dispose();
-      // Its notices go to nobody until the element takes it over: the one drawn now is still
-      // the station before's, and redrawing that would hold up this start.
-      begun = next = new Playing(network, budgets);
-      const volume = drawn.owner?.().volume;
-      if (volume !== undefined) next.setVolume(volume);
-      drawn.hush(true);
-    } else {
-      begun = waiting ??= new Playing(network, budgets);
-      begun.name(true);
-    }
+    const begun = drawn ?? (waiting ??= new Playing(network, budgets));
     begun.startAhead(address);
     // The element is drawn in the task that ends the hold; one that is not by the next task
     // loads the address itself, and what began here goes.
@@ -198,37 +149,16 @@ export function createWebStreamPlayer(
 
   function WebStreamElement(props: StreamElementProps) {
     useStreamSession(props, (latest): StreamSession => {
-      let made = waiting ?? new Playing(network, budgets);
-      made.name(true);
+      const made = waiting ?? new Playing(network, budgets);
       waiting = null;
       made.owner = latest;
       drawn = made;
       return {
-        setSource: (url, paused) => {
-          const fresh = next;
-          next = null;
-          if (fresh === null || drawn !== made || !fresh.began(url)) {
-            fresh?.dispose();
-            made.hush(false);
-            made.setSource(url, paused);
-            return;
-          }
-          clearTimeout(expiry);
-          fresh.owner = made.owner;
-          made.retire();
-          fresh.name(true);
-          made = fresh;
-          drawn = fresh;
-          fresh.setSource(url, paused);
-        },
+        setSource: (url, paused) => made.setSource(url, paused),
         setPaused: (paused) => made.setPaused(paused),
         setVolume: (volume) => made.setVolume(volume),
         dispose: () => {
-          if (drawn === made) {
-            drawn = null;
-            next?.dispose();
-            next = null;
-          }
+          if (drawn === made) drawn = null;
           made.dispose();
         },
       };
