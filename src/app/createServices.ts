@@ -10,7 +10,7 @@ import { createHttpClient } from '../platform/http';
 import { createLinkOpener } from '../platform/linking';
 import { createMediaControls } from '../platform/mediaControls';
 import { createShareSheet } from '../platform/share';
-import { createStreamElement } from '../platform/streamPlayer';
+import { createStreamPlayer } from '../platform/streamPlayer';
 import { EmbeddedWebView } from '../platform/webView';
 import { createDataServices, type DataServices } from './dataServices';
 import { createPromptedServices } from './startPrompts';
@@ -27,13 +27,15 @@ export function createServices(data: DataServices = createDataServices()): {
   const { settings, network, database } = dataServices;
   const { alerts, AlertHost } = createAlerts();
   const deviceInfo = createDeviceInfo();
+  const stream = createStreamPlayer(network);
   const services: Services = {
     ...dataServices,
     deviceOwner: createDeviceOwner({ account, database, deviceInfo }),
     http: createHttpClient(),
     analytics: createAnalytics(settings),
     ...createPromptedServices(settings),
-    StreamElement: createStreamElement(network),
+    StreamElement: stream.Element,
+    streamHeadStart: stream.headStart,
     mediaControls: createMediaControls(),
     deviceInfo,
     linking: createLinkOpener(),

@@ -83,6 +83,7 @@ export function createFakeServices(
     push: fakes.push,
     ads: fakes.ads,
     StreamElement: fakes.stream.Element,
+    streamHeadStart: fakes.stream.headStart,
     mediaControls: fakes.mediaControls,
     deviceInfo: fakes.deviceInfo,
     linking: fakes.linking,

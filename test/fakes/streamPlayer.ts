@@ -6,6 +6,7 @@ import type {
   StreamElement,
   StreamElementProps,
   StreamErrorInfo,
+  StreamHeadStart,
 } from '../../src/platform/streamPlayer/types';
 
 function fakeStreamElement(stream: FakeStream): StreamElement {
@@ -43,6 +44,20 @@ export class FakeStream {
   unmounts = 0;
 
   readonly Element: StreamElement = fakeStreamElement(this);
+
+  /** Every address started ahead of the element, and null for each cancel, in order. */
+  readonly headStarts: (string | null)[] = [];
+
+  /** What the next head starts answer: a hold a test ends itself, or none. */
+  hold: Promise<void> | null = null;
+
+  readonly headStart: StreamHeadStart = {
+    start: (url) => {
+      this.headStarts.push(url);
+      return this.hold;
+    },
+    cancel: () => void this.headStarts.push(null),
+  };
 
   isMounted(): boolean {
     return this.props !== null;

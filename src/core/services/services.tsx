@@ -12,7 +12,7 @@ import type { LinkOpener } from '../../platform/linking/types';
 import type { MediaControls } from '../../platform/mediaControls/types';
 import type { PushService } from '../../platform/push/types';
 import type { ShareSheet } from '../../platform/share/types';
-import type { StreamElement } from '../../platform/streamPlayer/types';
+import type { StreamElement, StreamHeadStart } from '../../platform/streamPlayer/types';
 import type { EmbeddedWebView } from '../../platform/webView/types';
 import type { NetworkState } from '../../platform/network/types';
 import type { Settings } from '../../config/settings';
@@ -37,6 +37,8 @@ export interface Services {
   push: PushService;
   ads: AdsAdapter;
   StreamElement: StreamElement;
+  /** Starts the stream that `StreamElement` will play, before it is drawn. */
+  streamHeadStart: StreamHeadStart;
   mediaControls: MediaControls;
   deviceInfo: DeviceInfo;
   linking: LinkOpener;

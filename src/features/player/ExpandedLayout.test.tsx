@@ -46,6 +46,7 @@ function setup(storedSound = 0.6) {
       setPlaybackState: () => undefined,
       resetNowPlaying: () => undefined,
     },
+    headStart: { start: () => null, cancel: () => undefined },
     linking: {
       canOpen: async () => true,
       open: async (url) => void opened.push(url),

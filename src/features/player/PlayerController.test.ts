@@ -42,6 +42,7 @@ function setup({
   heldReads = false,
   heldWrites = false,
   readsAtOnce = false,
+  holds = false,
 }: {
   prefs?: object | null;
   rewardDate?: string;
@@ -49,6 +50,8 @@ function setup({
   heldWrites?: boolean;
   /** The store tells at once, as a page's does. */
   readsAtOnce?: boolean;
+  /** Each head start answers a hold that the test ends, as a page's does. */
+  holds?: boolean;
 } = {}) {
   const data = new Map<string, string>();
   if (prefs !== null) data.set(USER_PREFERENCES_KEY, JSON.stringify(prefs));
@@ -90,6 +93,10 @@ function setup({
     resetNowPlaying: () => void log.push('reset'),
   };
   const opened: string[] = [];
+  // Each address started ahead of the stream element, and null for each cancel.
+  const headStarts: (string | null)[] = [];
+  const openHolds: (() => void)[] = [];
+  const endHolds = () => openHolds.splice(0).forEach((end) => end());
   const controller = new PlayerController({
     store,
     alerts: {
@@ -113,6 +120,13 @@ function setup({
       openInAppBrowser: async () => undefined,
     },
     preferences: new Preferences(kv),
+    headStart: {
+      start: (url) => {
+        headStarts.push(url);
+        return holds ? new Promise<void>((resolve) => openHolds.push(resolve)) : null;
+      },
+      cancel: () => void headStarts.push(null),
+    },
   });
   const press = (title: string, text: string) => {
     const alert = [...alerts].reverse().find((a) => a.title === title);
@@ -138,6 +152,8 @@ function setup({
     store,
     data,
     log,
+    headStarts,
+    endHolds,
     alerts,
     events,
     opened,
@@ -213,6 +229,53 @@ describe('play', () => {
     expect(t.controller.getState()).toMatchObject({ customId: 1, isFavoris: marked, pause: false });
     expect(t.controller.getState().url).toBe(A.url);
   });
+
+  const unsafe = station(4, { url: 'javascript:alert(1)' });
+  it.each<[string, boolean, (c: PlayerController) => void, (string | null)[]]>([
+    ['a new station', true, (c) => void c.play(A), [A.url]],
+    ['a switch', true, (c) => [A, B].forEach((s) => void c.play(s)), [A.url, B.url]],
+    ['a pause and a resume', true, (c) => [A, A, A].forEach((s) => void c.play(s)), [A.url]],
+    ['a stop', true, (c) => [void c.play(A), c.stop(true)], [A.url, null]],
+    [
+      'an unsafe address after another',
+      true,
+      (c) => [A, unsafe].forEach((s) => void c.play(s)),
+      [A.url, null],
+    ],
+    ['a station whose favourite read waits', false, (c) => void c.play(A), []],
+  ])('starts the sound ahead of the stream element: %s', (_label, readsAtOnce, act, expected) => {
+    const t = setup({ readsAtOnce });
+    act(t.controller);
+    expect(t.headStarts).toEqual(expected);
+  });
+
+  it.each<[string, (c: PlayerController) => void, { customId?: StationId; openFooter: boolean }]>([
+    ['nothing', () => undefined, { customId: B.customId, openFooter: true }],
+    ['a later tap', (c) => void c.play(C), { customId: 3, openFooter: true }],
+    ['a stop', (c) => c.stop(true), { openFooter: false }],
+    // The station still loaded is the one a tap on it pauses.
+    ['a pause', (c) => void c.play(A), { customId: 1, openFooter: true }],
+  ])(
+    "holds the player's own work until the started sound's hold ends; %s during it wins",
+    async (_label, during, expected) => {
+      const t = setup({ readsAtOnce: true, holds: true, rewardDate: recentRewardDate() });
+      void t.controller.play(A);
+      t.endHolds();
+      await settle();
+      t.log.length = 0;
+      void t.controller.play(B);
+      await settle();
+      // Nothing of the player's own before the hold ends: the tiles, the panel, the controls.
+      expect(t.log).toEqual([]);
+      expect(t.controller.getState().customId).toBe(1);
+      during(t.controller);
+      t.endHolds();
+      await settle();
+      expect(t.controller.getState()).toMatchObject(expected);
+      if (expected.customId === B.customId) expect(t.log).toContain('status buffer 2');
+      else expect(t.log).not.toContain('status buffer 2');
+    },
+  );
 
   it('starts at volume 1 whatever level was stored', async () => {
     const t = setup({ prefs: { sound: 0.2, favoris: [], analytics: true } });

@@ -13,9 +13,14 @@ import { report } from '../../platform/errorReport';
 import type { Analytics } from '../../platform/analytics/types';
 import type { LinkOpener } from '../../platform/linking/types';
 import type { MediaControls, NowPlaying } from '../../platform/mediaControls/types';
-import { UNSAFE_ADDRESS_FAILURE, type StreamErrorInfo } from '../../platform/streamPlayer/types';
+import {
+  UNSAFE_ADDRESS_FAILURE,
+  type StreamErrorInfo,
+  type StreamHeadStart,
+} from '../../platform/streamPlayer/types';
 import { PLAY_RADIO, logTimedEvent } from '../../core/analytics/analyticsEvents';
 import { isFavourite, type Preferences } from '../../core/preferences/preferences';
+import { webAddress } from '../../platform/shared';
 import { createFavouriteToggle } from './favouriteToggle';
 import type { Playback } from './playback';
 import type { PlayerHandle } from './playerHandle';
@@ -49,6 +54,8 @@ export interface PlayerDeps {
   mediaControls: MediaControls;
   linking: LinkOpener;
   preferences: Preferences;
+  /** Starts the stream element's next address in the caller's task, before it is drawn. */
+  headStart: StreamHeadStart;
   now?: () => Date;
 }
 
@@ -235,9 +242,20 @@ export class PlayerController implements PlayerHandle {
   async play(station: Station): Promise<void> {
     const { store, mediaControls } = this.deps;
     const path = playPath(this.state, station);
+    // Known at once on a page: the station loads in this very task, so a new one's sound
+    // starts before anything else is done; a read that waits leaves it to the stream element.
+    const favouriteNow = path === 'pause' ? undefined : this.isFavouriteNow(station.customId);
+    const hold = path === 'new' && favouriteNow !== undefined ? this.startAhead(station) : null;
     store.dispatch(onActionStatus({ ...NO_COMMAND }));
     const ticket = ++this.ticket;
     this.pending = undefined;
+    if (hold !== null) {
+      // The sound's start goes first: the app's own work would hold up the stream's events.
+      this.pending = { ticket, station };
+      await hold;
+      if (ticket !== this.ticket) return;
+      this.pending = undefined;
+    }
     if (path === 'pause') {
       this.pauseLoaded();
       return;
@@ -258,9 +276,7 @@ export class PlayerController implements PlayerHandle {
       void this.support.showInterstitialBannerUser(start);
     }
     this.pending = { ticket, station };
-    // Known at once on a page: the station loads in the tap's own task.
-    const favourite =
-      this.isFavouriteNow(station.customId) ?? (await this.readIsFavourite(station.customId));
+    const favourite = favouriteNow ?? (await this.readIsFavourite(station.customId));
     if (ticket !== this.ticket) return;
     this.pending = undefined;
     // The song of the station before is not this one's, even one that came during the read.
@@ -272,6 +288,14 @@ export class PlayerController implements PlayerHandle {
     if (loaded.url === undefined) void this.onError(UNSAFE_ADDRESS_FAILURE);
     await this.handNowPlaying(station);
     if (ticket === this.ticket) mediaControls.setPlaybackState('buffering');
+  }
+
+  /** Only a web address is started; any other leaves no stream, and nothing started before. */
+  private startAhead(station: Station): Promise<void> | null {
+    const url = webAddress(station.url);
+    if (url !== null) return this.deps.headStart.start(url);
+    this.deps.headStart.cancel();
+    return null;
   }
 
   /** The pause path: the loaded station pauses, the tiles and the lock screen say so. */
@@ -308,6 +332,7 @@ export class PlayerController implements PlayerHandle {
     }
     this.ticket += 1;
     this.pending = undefined;
+    this.deps.headStart.cancel();
     this.askedStart = ++this.startsMade;
     this.loadedStart = this.askedStart;
     this.publish({ id: this.state.customId, status: 'stop' });

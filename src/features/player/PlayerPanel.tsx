@@ -43,6 +43,7 @@ export function PlayerPanel({ items, onRef }: PlayerPanelProps) {
         mediaControls: services.mediaControls,
         linking: services.linking,
         preferences: services.preferences,
+        headStart: services.streamHeadStart,
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);

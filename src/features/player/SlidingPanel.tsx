@@ -26,18 +26,27 @@ const TAP_SLOP = 6;
 
 const SLIDE_MS = 220;
 
-function slideTo(position: Animated.Value, toValue: number) {
-  Animated.timing(position, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start();
-}
-
 /**
  * Drags the panel within its range and lets it settle when released. It claims every touch that
- * no control inside takes, so nothing reaches the screen below.
+ * no control inside takes, so nothing reaches the screen below. A tap on the handle slides it to
+ * where `tapTarget` says.
  */
-function createPanelDrag(position: Animated.Value, onTap: () => void) {
+function createPanelDrag(position: Animated.Value, tapTarget: () => number) {
   let now = 0;
   let start = 0;
-  const settle = (vy: number) => slideTo(position, settlePosition(now, -vy));
+  /** A slide or a finger moves the panel; at rest otherwise. */
+  let moving = false;
+  const slideTo = (toValue: number) => {
+    moving = true;
+    Animated.timing(position, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        // A slide cut short by another, or by a finger, leaves the mover to that one.
+        if (finished) moving = false;
+      },
+    );
+  };
+  const onTap = () => slideTo(tapTarget());
+  const settle = (vy: number) => slideTo(settlePosition(now, -vy));
   const isTap = (g: { dx: number; dy: number }) =>
     Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP;
   // One responder per view: a responder keeps one gesture's state and must not be shared.
@@ -52,6 +61,7 @@ function createPanelDrag(position: Animated.Value, onTap: () => void) {
         // selects nothing, and its listeners are passive: the browser would refuse, and say so.
         if (!isTouch(e)) e.preventDefault();
         position.stopAnimation();
+        moving = true;
         start = now;
       },
       onPanResponderMove: (_e, g) => position.setValue(clampToRange(start - g.dy)),
@@ -63,6 +73,10 @@ function createPanelDrag(position: Animated.Value, onTap: () => void) {
       onPanResponderTerminationRequest: () => false,
     });
   return {
+    slideTo,
+    toggle: onTap,
+    /** Already resting there: a slide to it would only redraw the same place for its length. */
+    restsAt: (value: number) => !moving && now === value,
     handleHandlers: create(true).panHandlers,
     bodyHandlers: create(false).panHandlers,
     /** Follows the position as the animation and the finger move it. */
@@ -86,18 +100,18 @@ export function SlidingPanel({
   useEffect(() => {
     expandedNow.current = expanded;
   });
-  const [toggle] = useState(
-    () => () => slideTo(position, expandedNow.current ? DRAG_RANGE.bottom : DRAG_RANGE.top),
+  const [tapTarget] = useState(
+    () => () => (expandedNow.current ? DRAG_RANGE.bottom : DRAG_RANGE.top),
   );
-  const [drag] = useState(() => createPanelDrag(position, toggle));
+  const [drag] = useState(() => createPanelDrag(position, tapTarget));
   useEffect(() => {
     const id = position.addListener(({ value }) => drag.follow(value));
     return () => position.removeListener(id);
   }, [drag, position]);
 
   useEffect(() => {
-    slideTo(position, DRAG_RANGE.bottom);
-  }, [collapseRequests, position]);
+    if (!drag.restsAt(DRAG_RANGE.bottom)) drag.slideTo(DRAG_RANGE.bottom);
+  }, [collapseRequests, drag]);
 
   // The next panel slides in from the bottom edge again.
   useEffect(() => () => position.setValue(0), [position]);
@@ -118,7 +132,7 @@ export function SlidingPanel({
           accessibilityRole="button"
           accessibilityLabel="Lecteur"
           aria-expanded={expanded}
-          {...activationProps(toggle)}
+          {...activationProps(drag.toggle)}
           {...drag.handleHandlers}
         >
           <View style={styles.handle} />

@@ -1,6 +1,6 @@
 import type { StreamPlayerFacility } from './types';
-import { createWebStreamElement } from './web';
+import { createWebStreamPlayer } from './web';
 
-export const { createStreamElement } = {
-  createStreamElement: (network) => createWebStreamElement(network),
+export const { createStreamPlayer } = {
+  createStreamPlayer: (network) => createWebStreamPlayer(network),
 } satisfies StreamPlayerFacility;

@@ -50,8 +50,34 @@ export interface StreamElementProps {
 
 export type StreamElement = ComponentType<StreamElementProps>;
 
+/**
+ * Starts a stream in the caller's own task, before the element that will play it is drawn: a
+ * tap is heard as soon as the browser can. The element next drawn with the same address, not
+ * paused or paused, takes the stream over instead of loading it again; an element drawn with
+ * another address plays that one. Only http and https addresses are ever started.
+ */
+export interface StreamHeadStart {
+  /**
+   * Starts `url`. On a page it answers a hold: the caller's own work waits for it, so the sound's
+   * start runs first, and it ends when the sound plays or after two frames, whichever comes
+   * first. Null when there is nothing to wait for.
+   */
+  start(url: string): Promise<void> | null;
+  /**
+   * The stream stops and its element is on its way out: a start that no element has taken
+   * over goes silent, and the next start is for the element drawn after.
+   */
+  cancel(): void;
+}
+
+/** The stream element and its head start, which share what is playing. */
+export interface StreamPlayer {
+  Element: StreamElement;
+  headStart: StreamHeadStart;
+}
+
 /** What the facility's entry exports, on every platform. */
 export interface StreamPlayerFacility {
   /** The network state lets a failing stream be retried as soon as the device is back online. */
-  createStreamElement(network: NetworkState): StreamElement;
+  createStreamPlayer(network: NetworkState): StreamPlayer;
 }

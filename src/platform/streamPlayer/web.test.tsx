@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { FakeNetwork } from '../../../test/fakes/network';
 import { streamProps } from '../../../test/helpers/streamProps';
-import { createWebStreamElement } from './web';
+import type { StreamElementProps } from './types';
+import { createWebStreamElement, createWebStreamPlayer } from './web';
 
 const StreamElement = createWebStreamElement(new FakeNetwork());
 
@@ -65,6 +66,150 @@ describe('web stream element', () => {
     view.unmount();
     expect(audio.hasAttribute('src')).toBe(false);
     expect(pageAudio()).toHaveLength(0);
+  });
+
+  describe('head start', () => {
+    const A = 'http://127.0.0.1:9100/a.mp3';
+    const B = 'http://127.0.0.1:9100/b.mp3';
+    let sources: jest.SpyInstance;
+    let player = createWebStreamPlayer(new FakeNetwork());
+    const headStart = {
+      start: (url: string) => player.headStart.start(url),
+      cancel: () => player.headStart.cancel(),
+    };
+    function Element(given: StreamElementProps) {
+      const Drawn = player.Element;
+      return <Drawn {...given} />;
+    }
+    beforeEach(() => {
+      jest.useFakeTimers();
+      player = createWebStreamPlayer(new FakeNetwork());
+      sources = jest.spyOn(HTMLMediaElement.prototype, 'src', 'set');
+    });
+    afterEach(() => {
+      sources.mockRestore();
+      jest.useRealTimers();
+    });
+    const setSources = () => sources.mock.calls.map(([url]) => String(url));
+
+    it('plays at once, and the element drawn with that address takes it over unloaded', () => {
+      headStart.start(A);
+      expect(pageAudio()).toHaveLength(1);
+      expect(play).toHaveBeenCalledTimes(1);
+      const given = props({ url: A });
+      const view = render(<Element {...given} />);
+      expect(pageAudio()).toHaveLength(1);
+      expect(setSources()).toEqual([A]);
+      expect(play).toHaveBeenCalledTimes(1);
+      act(() => void pageAudio()[0]!.dispatchEvent(new Event('loadstart')));
+      expect(given.onLoadStart).toHaveBeenCalledTimes(1);
+      view.unmount();
+      expect(pageAudio()).toHaveLength(0);
+    });
+
+    it('switches the drawn element at once, and its redraw with that address changes nothing', () => {
+      const view = render(<Element {...props({ url: A })} />);
+      headStart.start(B);
+      expect(setSources()).toEqual([A, B]);
+      expect(play).toHaveBeenCalledTimes(2);
+      view.rerender(<Element {...props({ url: B })} />);
+      expect(setSources()).toEqual([A, B]);
+      expect(play).toHaveBeenCalledTimes(2);
+      view.unmount();
+    });
+
+    it.each<[string, (url: string) => Parameters<typeof render>[0], string[], number]>([
+      // A pause that came before the draw wins over the start.
+      ['paused', (url) => <Element {...props({ url, paused: true })} />, [A], 1],
+      // A later tap's address wins over the one started.
+      ['with another address', () => <Element {...props({ url: B })} />, [A, B], 2],
+    ])('an element drawn %s after a start follows its own props', (_label, draw, urls, plays) => {
+      headStart.start(A);
+      const view = render(draw(A));
+      expect(setSources()).toEqual(urls);
+      expect(play).toHaveBeenCalledTimes(plays);
+      if (urls.length === 1) expect(pause).toHaveBeenCalled();
+      expect(pageAudio()).toHaveLength(1);
+      view.unmount();
+    });
+
+    it.each<[string, () => void]>([
+      ['is cancelled', () => headStart.cancel()],
+      ['is followed by an unsafe address', () => headStart.start('javascript:alert(1)')],
+      // Two frames end the hold; the element is not drawn by the next task.
+      ['is not taken over after its hold', () => jest.advanceTimersByTime(33)],
+    ])('goes silent and leaves the page when it %s', (_label, after) => {
+      headStart.start(A);
+      after();
+      expect(pageAudio()).toHaveLength(0);
+      expect(setSources()).toEqual([A]);
+      // The element drawn later loads the address itself.
+      const view = render(<Element {...props({ url: A })} />);
+      expect(setSources()).toEqual([A, A]);
+      view.unmount();
+    });
+
+    let ended = false;
+    it.each<[string, (audio: HTMLAudioElement) => void | Promise<void>, boolean?]>([
+      ['the element plays', (audio) => void audio.dispatchEvent(new Event('playing'))],
+      [
+        'two frames pass',
+        async (audio) => {
+          // Its first load notice comes too early to end on.
+          audio.dispatchEvent(new Event('loadstart'));
+          jest.advanceTimersByTime(17);
+          await Promise.resolve();
+          expect(ended).toBe(false);
+          jest.advanceTimersByTime(16);
+        },
+      ],
+      [
+        'a page out of view runs no frame, by its timer',
+        async () => {
+          jest.advanceTimersByTime(39);
+          await Promise.resolve();
+          expect(ended).toBe(false);
+          jest.advanceTimersByTime(1);
+        },
+        true,
+      ],
+    ])('holds the caller until %s', async (_label, end, hidden = false) => {
+      ended = false;
+      const view = render(<Element {...props({ url: A })} />);
+      const frames = jest.spyOn(window, 'requestAnimationFrame');
+      if (hidden) frames.mockImplementation(() => 0);
+      const hold = headStart.start(B);
+      void hold?.then(() => (ended = true));
+      await Promise.resolve();
+      expect(ended).toBe(false);
+      await end(pageAudio()[0]!);
+      await Promise.resolve();
+      frames.mockRestore();
+      expect(ended).toBe(true);
+      view.unmount();
+      act(() => void jest.runOnlyPendingTimers());
+      expect(pageAudio()).toHaveLength(0);
+    });
+
+    it('never hands an unsafe address to an audio element', () => {
+      headStart.start('data:audio/mpeg;base64,SUQz');
+      expect(pageAudio()).toHaveLength(0);
+      expect(play).not.toHaveBeenCalled();
+    });
+
+    it('gives a start after a stop to the element drawn next, not to the one going', () => {
+      const keyed = (key: number) => <Element key={key} {...props({ url: A })} />;
+      const view = render(keyed(0));
+      const going = pageAudio()[0]!;
+      headStart.cancel();
+      headStart.start(A);
+      expect(going.getAttribute('src')).toBe(A);
+      view.rerender(keyed(1));
+      expect(pageAudio()).toHaveLength(1);
+      expect(pageAudio()[0]).not.toBe(going);
+      expect(setSources()).toEqual([A, A]);
+      view.unmount();
+    });
   });
 
   describe('song titles', () => {

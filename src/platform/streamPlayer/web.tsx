@@ -1,9 +1,10 @@
+import { webAddress } from '../shared';
 import type { NetworkState } from '../network/types';
 import { LIVE_STREAM_BUDGETS, type RetryBudgets } from './retryPolicy';
-import type { StreamElement, StreamElementProps } from './types';
+import type { StreamElementProps, StreamPlayer } from './types';
 import { useStreamTitles } from './titles/useStreamTitles';
 import { useStreamSession, type StreamSession } from './useStreamSession';
-import { WebStreamSession } from './webStreamSession';
+import { WebStreamSession, type StreamNotices } from './webStreamSession';
 
 /**
  * A hidden audio element in the page, made here rather than rendered: React listens to every
@@ -17,26 +18,162 @@ function pageAudio(): HTMLAudioElement {
   return audio;
 }
 
-/** The stream element of the web build: a hidden HTML audio element driven by a session. */
-export function createWebStreamElement(
+/** Pages out of view run no frames: the hold ends by this timer there. */
+const HIDDEN_PAGE_HOLD_MS = 40;
+
+/**
+ * Ends when the audio plays or when two frames have passed, whichever is first: the page's own
+ * work in between would hold up the media events that lead to the sound (its first load notice
+ * comes too early to end on). `settled` runs in that very task, before the answer's awaiters.
+ */
+function holdFor(audio: HTMLAudioElement, settled: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      audio.removeEventListener('playing', done);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      settled();
+      resolve();
+    };
+    audio.addEventListener('playing', done);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(done);
+    });
+    const timer = setTimeout(done, HIDDEN_PAGE_HOLD_MS);
+  });
+}
+
+const NOBODY: StreamNotices = {
+  onLoadStart: () => undefined,
+  onBuffer: () => undefined,
+  onProgress: () => undefined,
+  onLoad: () => undefined,
+  onError: () => undefined,
+};
+
+/** One audio element and its session; its notices go to the element that owns it, once one does. */
+class Playing implements StreamSession {
+  readonly audio = pageAudio();
+  readonly session: WebStreamSession;
+  owner: (() => StreamElementProps) | null = null;
+  /** The address a head start began, not yet confirmed by the owner's own render. */
+  private started: string | null = null;
+
+  constructor(network: NetworkState, budgets: RetryBudgets) {
+    this.session = new WebStreamSession(
+      this.audio,
+      () => this.owner?.() ?? NOBODY,
+      network,
+      budgets,
+    );
+  }
+
+  startAhead(url: string): void {
+    this.started = url;
+    this.session.setSource(url, false);
+  }
+
+  forgetStart(): void {
+    this.started = null;
+  }
+
+  setSource(url: string, paused: boolean): void {
+    const taken = url === this.started;
+    this.started = null;
+    // What the head start began is this very stream: it is not loaded again.
+    if (taken) this.session.setPaused(paused);
+    else this.session.setSource(url, paused);
+  }
+
+  setPaused(paused: boolean): void {
+    this.session.setPaused(paused);
+  }
+
+  setVolume(volume: number): void {
+    this.session.setVolume(volume);
+  }
+
+  dispose(): void {
+    this.session.dispose();
+    this.audio.remove();
+  }
+}
+
+/**
+ * The stream element of the web build, a hidden HTML audio element driven by a session, and its
+ * head start: the tap's own task sets the address and calls play(), and the element drawn after
+ * it takes that session over.
+ */
+export function createWebStreamPlayer(
   network: NetworkState,
   budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
-): StreamElement {
-  return function WebStreamElement(props: StreamElementProps) {
+): StreamPlayer {
+  /** The session of the element drawn now. */
+  let drawn: Playing | null = null;
+  /** A head start made while no element was drawn, waiting for one. */
+  let waiting: Playing | null = null;
+  let expiry: ReturnType<typeof setTimeout> | undefined;
+  /** Counts starts and cancels: only the latest start's hold arms its expiry. */
+  let starts = 0;
+
+  const letGoOfStart = () => {
+    clearTimeout(expiry);
+    waiting?.dispose();
+    waiting = null;
+    drawn?.forgetStart();
+  };
+  // The stream stops: the element drawn now is on its way out, and a start after this one is
+  // for the element drawn next.
+  const cancel = () => {
+    starts += 1;
+    letGoOfStart();
+    drawn = null;
+  };
+
+  function start(url: string): Promise<void> | null {
+    const address = webAddress(url);
+    if (address === null) {
+      cancel();
+      return null;
+    }
+    clearTimeout(expiry);
+    const mine = ++starts;
+    const begun = drawn ?? (waiting ??= new Playing(network, budgets));
+    begun.startAhead(address);
+    // The element is drawn in the task that ends the hold; one that is not by the next task
+    // loads the address itself, and what began here goes.
+    return holdFor(begun.audio, () => {
+      if (mine === starts) expiry = setTimeout(letGoOfStart, 0);
+    });
+  }
+
+  function WebStreamElement(props: StreamElementProps) {
     useStreamSession(props, (latest): StreamSession => {
-      const audio = pageAudio();
-      const session = new WebStreamSession(audio, latest, network, budgets);
+      const made = waiting ?? new Playing(network, budgets);
+      waiting = null;
+      made.owner = latest;
+      drawn = made;
       return {
-        setSource: (url, paused) => session.setSource(url, paused),
-        setPaused: (paused) => session.setPaused(paused),
-        setVolume: (volume) => session.setVolume(volume),
+        setSource: (url, paused) => made.setSource(url, paused),
+        setPaused: (paused) => made.setPaused(paused),
+        setVolume: (volume) => made.setVolume(volume),
         dispose: () => {
-          session.dispose();
-          audio.remove();
+          if (drawn === made) drawn = null;
+          made.dispose();
         },
       };
     });
     useStreamTitles(props);
     return null;
-  };
+  }
+
+  return { Element: WebStreamElement, headStart: { start, cancel } };
+}
+
+/** The stream element alone, for a page that never starts ahead. */
+export function createWebStreamElement(
+  network: NetworkState,
+  budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
+): StreamPlayer['Element'] {
+  return createWebStreamPlayer(network, budgets).Element;
 }
