@@ -123,35 +123,24 @@ describe('reading again', () => {
     expect(t.source.view().status).toBe('ready');
   });
 
-  it('reads again when the network comes back while a read begun without it hangs', async () => {
-    const t = setUp({ database: offline() });
-    t.source.begin();
-    await t.source.load(0);
-    await settle();
-    expect(t.source.view().status).toBe('reading');
-    t.database.heal();
-    t.network.goOnline();
-    await settle();
-    expect(t.source.view().status).toBe('ready');
-    expect(t.names()).toEqual(['Cascade', 'Lagon FM']);
-    // The read begun offline gives up later; it changes nothing then.
-    await jest.advanceTimersByTimeAsync(15_000);
-    expect(t.source.view().status).toBe('ready');
-    expect(takeReportPlaces()).toEqual(['catalogue.readOverHttp', 'catalogue.read']);
-  });
-
-  it('reads again in the foreground while a read hangs with nothing to show', async () => {
+  it.each([
+    ['the network comes back', (t: ReturnType<typeof setUp>) => t.network.goOnline()],
+    [
+      'the app returns to the foreground',
+      (t: ReturnType<typeof setUp>) => t.appState.returnToForeground(),
+    ],
+  ])('reads again when %s while a read with nothing to show hangs', async (_when, wake) => {
     const t = setUp({ database: offline() });
     t.source.begin();
     await t.source.load(0);
     await settle();
     expect(t.source.view()).toMatchObject({ status: 'reading', items: [] });
     t.database.heal();
-    t.appState.returnToForeground();
+    wake(t);
     await settle();
     expect(t.source.view().status).toBe('ready');
     expect(t.names()).toEqual(['Cascade', 'Lagon FM']);
-    // The hung read gives up later and changes nothing.
+    // The hung read gives up later; it changes nothing then.
     await jest.advanceTimersByTimeAsync(15_000);
     expect(t.source.view().status).toBe('ready');
     expect(takeReportPlaces()).toEqual(['catalogue.readOverHttp', 'catalogue.read']);
