@@ -31,22 +31,21 @@ export function releasedWithin(place: Place, x: number, y: number): boolean {
  * a screen reader), whose click counts no press (or is no click: a key's release).
  */
 export function useWebTap(onTap: () => void): TapProps {
+  // The tap acts for what was pressed, whatever the control shows by the release.
   const onPointerDown = useCallback(
     (event: PointerEvent) => {
       const down = event.nativeEvent;
       if (!down.isPrimary || down.button !== 0) return;
-      // react-native-web hands the element's own event: its target is the control drawn.
+      // react-native-web hands the element's own event: its current target is the control's.
       const place = (event.currentTarget as unknown as Element).getBoundingClientRect();
-      // The tap acts for what was pressed, whatever the control shows by the release.
-      const tap = onTap;
-      const end = (up: globalThis.PointerEvent) => {
-        if (up.pointerId !== down.pointerId) return;
-        window.removeEventListener('pointerup', end, true);
-        window.removeEventListener('pointercancel', end, true);
-        if (up.type === 'pointerup' && releasedWithin(place, up.clientX, up.clientY)) tap();
+      // A cancel, or a new press of a pointer whose release never came, ends it without a tap.
+      const ends = ['pointerup', 'pointercancel', 'pointerdown'] as const;
+      const end = (next: globalThis.PointerEvent) => {
+        if (next.pointerId !== down.pointerId) return;
+        for (const type of ends) window.removeEventListener(type, end, true);
+        if (next.type === 'pointerup' && releasedWithin(place, next.clientX, next.clientY)) onTap();
       };
-      window.addEventListener('pointerup', end, true);
-      window.addEventListener('pointercancel', end, true);
+      for (const type of ends) window.addEventListener(type, end, true);
     },
     [onTap],
   );
