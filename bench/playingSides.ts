@@ -37,17 +37,8 @@ export async function openAppPlaying(browser: Browser, origin: string): Promise<
   );
   const page = await context.newPage();
   await page.goto(origin);
-  const tile = page.getByTestId('station-tile-1').first();
-  await tile.click();
-  try {
-    await playing(page, 10_000);
-  } catch {
-    // A tap just after the load is now and then lost (the start path's concern, not this
-    // measure's): said, and tapped again.
-    console.log('  (the tap on the station was lost; tapped again)');
-    await tile.click();
-    await playing(page, 30_000);
-  }
+  await page.getByTestId('station-tile-1').first().click();
+  await playing(page, 30_000);
   return { context, page };
 }
 

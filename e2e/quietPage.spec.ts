@@ -34,8 +34,6 @@ test('a listener by touch, and a live show, leave the page console without warni
   await openApp({ consent: true });
   const cdp = await page.context().newCDPSession(page);
 
-  // The promotion comes in above the grid a moment after it: a tap as it moves misses.
-  await expect(page.getByTestId('promo-card')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('station-tile-4').first().tap();
   await expectSoundAdvancing(page);
   await page.waitForTimeout(400); // the panel has slid in

@@ -6,6 +6,7 @@ import { usePlayerEventStore } from '../../core/playerEvents/playerEventStoreCon
 import { useServices } from '../../core/services/services';
 import { RemoteImage } from '../../platform/image';
 import { groupKeyProps } from '../../platform/keyboard';
+import { useTap, type TapProps } from '../../platform/press';
 import { colors, shadow } from '../../core/ui/theme';
 import type { Station } from '../../core/station/station';
 import {
@@ -40,18 +41,19 @@ export const StationTile = memo(function StationTile(props: StationTileProps) {
   const { data } = props;
   const store = usePlayerEventStore();
   const status = useTileStatus(data.customId);
-  const onPress = useCallback(() => store.dispatch(playerAction(data)), [store, data]);
+  const onTap = useCallback(() => store.dispatch(playerAction(data)), [store, data]);
+  const tap = useTap(onTap);
   return props.isFavoris === true ? (
-    <FavouriteTile data={data} status={status} onPress={onPress} />
+    <FavouriteTile data={data} status={status} tap={tap} />
   ) : (
-    <GridTile {...props} status={status} onPress={onPress} />
+    <GridTile {...props} status={status} tap={tap} />
   );
 });
 
 interface TileViewProps {
   data: Station;
   status: TileStatus;
-  onPress(): void;
+  tap: TapProps;
 }
 
 /** What a grid tile needs to take part in the grid's keyboard focus; nothing outside a grid. */
@@ -80,7 +82,7 @@ function GridTile({
   numColumns,
   dimensions,
   status,
-  onPress,
+  tap,
   gridFocus,
   gridIndex,
   isTabStop,
@@ -96,7 +98,7 @@ function GridTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileLabel(data.name, status)}
-      onPress={onPress}
+      {...tap}
       {...keyboard}
       testID={`station-tile-${id}`}
       style={[styles.card, sized.card, ringStyles[status]]}
@@ -126,7 +128,7 @@ function GridTile({
   );
 }
 
-function FavouriteTile({ data, status, onPress }: TileViewProps) {
+function FavouriteTile({ data, status, tap }: TileViewProps) {
   const id = String(data.customId);
   const picture = pictureOf(data.image_url);
   return (
@@ -134,7 +136,7 @@ function FavouriteTile({ data, status, onPress }: TileViewProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tileLabel(data.name, status)}
-        onPress={onPress}
+        {...tap}
         testID={`favourite-tile-${id}`}
         style={[styles.ring, ringStyles[status], picture !== undefined ? styles.ringFilled : null]}
       >
