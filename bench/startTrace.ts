@@ -3,10 +3,16 @@
 // page's main thread cut into what it ran (script compile and run by file, the scheduler's
 // tasks, style, layout, paint, idle), medians over the rounds; and, in rounds of their own
 // since counting slows them, the bundler's module factories run before the paint, with their
-// own time. Beside bench/firstTile.ts, which gives the ratio: this says what makes it.
+// own time; and, in plain rounds, when the element is in the page, when its frame begins and
+// when the task after that frame runs (bench/firstTile.ts's figure): what runs between the last
+// two is what the page queued ahead of that task. Beside bench/firstTile.ts, which gives the
+// ratio: this says what makes it. The devtools connection itself has a cost: a request sent
+// from a script makes Chromium take its stack for the network panel, for which V8 parses that
+// whole script again (V8.CollectSourcePositions in the trace).
 // Run: npx tsx bench/startTrace.ts [rounds]
-//   RV_BENCH_DIST / RV_BARE_DIST: exports already made (kept); RV_TRACE_FILE: write the traces.
-//   RV_MODULE_MAP: a source map of the app's main script, to name its modules.
+//   RV_BENCH_DIST / RV_BARE_DIST: exports already made (kept); RV_TRACE_FILE: write the traces;
+//   RV_CPU_PROFILE=1: sample the script too; RV_MODULE_MAP and RV_MODULE_BUNDLE: the app's
+//   main script and its source map (expo export --source-maps), to name its modules.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -32,6 +38,7 @@ const CATEGORIES = [
   'blink',
   'loading',
   'disabled-by-default-v8.compile',
+  ...(process.env.RV_CPU_PROFILE === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
 interface TraceEvent {
@@ -75,15 +82,23 @@ const probe = (selector: string, countModules: boolean) => `(() => {
   new MutationObserver((_records, observer) => {
     if (document.querySelector(${JSON.stringify(selector)}) === null) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => {
-      performance.mark('bench-shown');
-      const at = performance.now();
-      console.debug('bench-shown ' + JSON.stringify({ at, runs: runs.filter((r) => r[2] < at) }));
-    }));
+    const inPage = performance.now();
+    requestAnimationFrame(() => {
+      const frame = performance.now();
+      setTimeout(() => {
+        performance.mark('bench-shown');
+        const at = performance.now();
+        const counted = runs.filter((r) => r[2] < at);
+        console.debug('bench-shown ' + JSON.stringify({ inPage, frame, at, runs: counted }));
+      });
+    });
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
 interface Shown {
+  /** The element is in the page; its frame begins; the task after that frame (the figure). */
+  inPage: number;
+  frame: number;
   at: number;
   runs: [number, number, number][];
 }
@@ -265,6 +280,7 @@ async function main(): Promise<void> {
   ];
   const cuts = sides.map(() => [] as Map<string, number>[]);
   const counted = sides.map(() => [] as Shown[]);
+  const plain = sides.map(() => [] as Shown[]);
   try {
     for (const side of sides) await open(browser, side.origin, side.selector, false, false);
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -274,6 +290,7 @@ async function main(): Promise<void> {
           writeFileSync(`${process.env.RV_TRACE_FILE}-${i}-${round}.json`, trace!);
         cuts[i]!.push(cut(trace!));
         counted[i]!.push((await open(browser, side.origin, side.selector, true, false)).shown);
+        plain[i]!.push((await open(browser, side.origin, side.selector, false, false)).shown);
       }
     }
   } finally {
@@ -283,6 +300,15 @@ async function main(): Promise<void> {
     seed.remove();
     app.remove();
     bare.remove();
+  }
+  console.log(
+    '\nuntraced rounds, medians (ms): in the page → its frame begins → the task after it',
+  );
+  for (const [i, side] of sides.entries()) {
+    const at = (pick: (s: Shown) => number) => median(plain[i]!.map(pick)).toFixed(1).padStart(6);
+    console.log(
+      `  ${side.name.padEnd(22)} ${at((s) => s.inPage)} ${at((s) => s.frame)} ${at((s) => s.at)}`,
+    );
   }
   for (const [i, side] of sides.entries()) print(side.name, cuts[i]!);
   const names = moduleNames(process.env.RV_MODULE_MAP, process.env.RV_MODULE_BUNDLE);
