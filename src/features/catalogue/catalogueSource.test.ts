@@ -212,6 +212,28 @@ describe('the kept catalogue', () => {
     },
   );
 
+  it('is written once the frame showing the answer is drawn and the page is idle, not before', async () => {
+    const idle: (() => void)[] = [];
+    const original = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = ((callback: () => void) => {
+      idle.push(callback);
+      return idle.length;
+    }) as typeof requestIdleCallback;
+    try {
+      const t = setUp();
+      t.source.begin();
+      await t.source.load(0);
+      await afterFrame();
+      expect(t.names()).toEqual(['Cascade', 'Lagon FM']);
+      expect(t.keyValueStore.data.get(KEPT_CATALOGUE_KEY)).toBeUndefined();
+      for (const callback of idle.splice(0)) callback();
+      await settle();
+      expect(t.keyValueStore.data.get(KEPT_CATALOGUE_KEY)).toContain('Lagon FM');
+    } finally {
+      globalThis.requestIdleCallback = original;
+    }
+  });
+
   it('gives way to the fresh read, which is kept in its turn; the French one is not kept', async () => {
     const kept = await keptByAFirstRun();
     const database = new FakeRealtimeDatabase({

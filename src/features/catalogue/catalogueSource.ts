@@ -10,6 +10,7 @@ import type { Station } from '../../core/station/station';
 import type { AppStateSource } from '../../platform/appState/types';
 import type { JsonValue, RealtimeDatabase } from '../../platform/database/types';
 import { report } from '../../platform/errorReport';
+import { idleAfterNextPaint } from '../../platform/shared';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import type { NetworkState } from '../../platform/network/types';
 import { keptStationsOf, keptTextOf, sameStations } from './keptCatalogue';
@@ -103,8 +104,9 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
   };
 
   /**
-   * Kept for the next start once the frame that shows it is drawn: the text is as large as the
-   * answer, and writing it earlier would hold that frame back.
+   * Kept for the next start once the frame that shows it is drawn and the page is idle: the
+   * text is as large as the answer, and writing it earlier would hold back that frame, or the
+   * listener's first tap just after it.
    */
   const keep = (items: Station[]) => {
     const write = () => {
@@ -123,7 +125,9 @@ export function createCatalogueSource(deps: CatalogueSourceDeps): CatalogueSourc
         report(error, 'catalogue.keep');
       });
     };
-    requestAnimationFrame(() => setTimeout(write, 0));
+    idleAfterNextPaint()
+      .then(write)
+      .catch((error: unknown) => report(error, 'catalogue.keep'));
   };
 
   const read = (language: DefaultLanguage, clear: boolean) => {
