@@ -3,9 +3,12 @@
 // against a bare page whose <audio> plays the same demo stream. Both sides play at once, in two
 // contexts of the same browser, and are read over the same windows: the machine's own swings
 // (which move a lone window by a third) fall on both alike, and each window gives a paired
-// ratio. Rounds start both pages afresh and alternate which state is measured first, so that
+// ratio. The measure is the steady state: after a start, V8 runs a few major collections for
+// about 40 s (its memory reducer), each dearer on the app's larger heap; they belong to the
+// start, not to each minute of play, so both pages play that long before the first window.
+// Two sessions, opened in either order, each alternate which state is measured first, so that
 // neither state is always the one that comes later in the stream's life.
-// Run: npx tsx bench/playingCost.ts [rounds] [seconds per window]
+// Run: npx tsx bench/playingCost.ts [windows a state] [seconds per window] [seconds settled]
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -21,6 +24,8 @@ import { hidePage, openAppPlaying, openBarePlaying, showPage, STREAM_PATH } from
 
 const ROUNDS = Number(process.argv[2] ?? 8);
 const WINDOW_S = Number(process.argv[3] ?? 15);
+const SETTLE_S = Number(process.argv[4] ?? 45);
+const SESSIONS = 2;
 const GOAL = { ratio: 1.1, scriptMsPerMinute: 10 };
 
 interface Cost {
@@ -78,22 +83,26 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   const windows: Record<State, Pair[]> = { visible: [], hidden: [] };
   try {
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let session = 0; session < SESSIONS; session += 1) {
       // Which page starts first alternates too.
-      const appFirst = round % 2 === 0;
+      const appFirst = session % 2 === 0;
       const first = await (appFirst ? openAppPlaying : openBarePlaying)(browser, server.origin);
       const second = await (appFirst ? openBarePlaying : openAppPlaying)(browser, server.origin);
       const [app, bare] = appFirst ? [first, second] : [second, first];
       const readApp = await counters(app.context, app.page);
       const readBare = await counters(bare.context, bare.page);
       // Settled first: the start of playback is not what is measured.
-      await app.page.waitForTimeout(3_000);
-      const order: State[] = round % 4 < 2 ? ['visible', 'hidden'] : ['hidden', 'visible'];
-      for (const state of order) {
-        const change = state === 'hidden' ? hidePage : showPage;
-        await Promise.all([change(app.page), change(bare.page)]);
-        await app.page.waitForTimeout(1_000);
-        windows[state].push(await pairedWindow(readApp, readBare));
+      await app.page.waitForTimeout(SETTLE_S * 1000);
+      const rounds = Math.ceil(ROUNDS / SESSIONS);
+      for (let round = 0; round < rounds; round += 1) {
+        const order: State[] =
+          (round + session) % 2 === 0 ? ['visible', 'hidden'] : ['hidden', 'visible'];
+        for (const state of order) {
+          const change = state === 'hidden' ? hidePage : showPage;
+          await Promise.all([change(app.page), change(bare.page)]);
+          await app.page.waitForTimeout(1_000);
+          windows[state].push(await pairedWindow(readApp, readBare));
+        }
       }
       await app.context.close();
       await bare.context.close();
@@ -105,8 +114,8 @@ async function main(): Promise<void> {
     build.remove();
   }
   console.log(
-    `cost of playing, ms a minute: median (p90, max) of ${ROUNDS} windows of ${WINDOW_S} s a state,` +
-      ' both sides measured over the same windows',
+    `cost of playing, ms a minute: median (p90, max) of ${windows.visible.length} windows of` +
+      ` ${WINDOW_S} s a state, both sides measured over the same windows, after ${SETTLE_S} s of play`,
   );
   for (const state of ['visible', 'hidden'] as const) {
     const pairs = windows[state];

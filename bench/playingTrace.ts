@@ -3,7 +3,7 @@
 // renderer main-thread tasks summed by what they ran (a timer, a frame, an event, a network
 // answer, the task's origin in the browser's code otherwise). Beside bench/playingCost.ts,
 // which gives the figures: this says what makes them.
-// Run: npx tsx bench/playingTrace.ts [seconds per window]
+// Run: npx tsx bench/playingTrace.ts [seconds per window] [seconds of play before the first]
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +17,7 @@ import { buildApp } from './builds';
 import { hidePage, openAppPlaying, openBarePlaying } from './playingSides';
 
 const WINDOW_S = Number(process.argv[2] ?? 20);
+const SETTLE_S = Number(process.argv[3] ?? 3);
 
 const CATEGORIES = [
   'toplevel',
@@ -195,7 +196,7 @@ async function main(): Promise<void> {
       ['bare', openBarePlaying],
     ] as const) {
       const { context, page } = await open(browser, server.origin);
-      await page.waitForTimeout(3_000);
+      await page.waitForTimeout(SETTLE_S * 1000);
       print(`${name} visible`, await traceWindow(browser, page));
       await hidePage(page);
       await page.waitForTimeout(1_000);

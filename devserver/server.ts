@@ -151,19 +151,17 @@ function serveStream(
 
 const STREAM_PATH = /^\/streams\/([a-z0-9-]{1,40})\.mp3$/;
 
-/** What Icecast answers: every page may read it, as the stations that publish titles allow. */
+/**
+ * What Icecast answers: every page may read it, as the stations that publish titles allow. Asked
+ * for one mount (`?mount=`), only that one is listed, and none when the server has no such mount.
+ */
 function sendStatus(routes: Routes, request: IncomingMessage, response: ServerResponse): void {
-  const body = JSON.stringify(
-    icecastStatus(
-      routes.origin,
-      routes.started,
-      routes.streams.names().map((name) => ({
-        mount: `/streams/${name}.mp3`,
-        name,
-        title: routes.tracks.titleOf(name),
-      })),
-    ),
-  );
+  const mount = queryOf(request.url).get('mount');
+  const sources = routes.streams
+    .names()
+    .map((name) => ({ mount: `/streams/${name}.mp3`, name, title: routes.tracks.titleOf(name) }))
+    .filter((source) => mount === null || source.mount === mount);
+  const body = JSON.stringify(icecastStatus(routes.origin, routes.started, sources));
   response.writeHead(200, {
     'Content-Type': 'application/json; charset=UTF-8',
     'Cache-Control': 'no-cache, no-store',

@@ -54,4 +54,19 @@ describe('development backend titles', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(readStatusTitle(await response.json(), stream)).toEqual({ icecast: true, title: null });
   });
+
+  it.each([
+    ['?mount=%2Fstreams%2Fcascade.mp3', ['/streams/cascade.mp3']],
+    ['?mount=%2Fstreams%2Finconnu.mp3', []],
+  ])('lists only the mount asked for with %s, as Icecast does', async (query, listed) => {
+    const all = (await (await fetch(`${server.origin}/status-json.xsl`)).json()) as {
+      icestats: { source: unknown[] };
+    };
+    expect(all.icestats.source.length).toBeGreaterThan(1);
+    const status = (await (await fetch(`${server.origin}/status-json.xsl${query}`)).json()) as {
+      icestats: { source?: { listenurl: string } };
+    };
+    const source = status.icestats.source;
+    expect(source === undefined ? [] : [new URL(source.listenurl).pathname]).toEqual(listed);
+  });
 });

@@ -240,7 +240,7 @@ describe('web stream element', () => {
       const onTitle = jest.fn();
       const view = render(<StreamElement {...props({ onTitle })} />);
       await flush();
-      expect(asked).toEqual(['http://127.0.0.1:9100/status-json.xsl']);
+      expect(asked).toEqual(['http://127.0.0.1:9100/status-json.xsl?mount=%2Fa.mp3']);
       expect(onTitle).toHaveBeenLastCalledWith('Lina Hoarau - Cascade');
 
       title = 'Océane Rivière - Corail';

@@ -3,16 +3,32 @@ import { cleanStreamTitle, webAddress } from '../../shared';
 // Icecast lists what each of its mounts plays in its status JSON, at a fixed path of the server
 // that serves the stream: {"icestats": {"source": <one source, or a list>}}, each source with
 // its `listenurl` and, while it has one, its `title` (and `artist` when the encoder sends both).
+// Asked with `?mount=<path>`, Icecast 2.4 lists that one source only, an answer a few hundred
+// bytes long whatever the number of mounts; a server that ignores the filter lists them all, and
+// the source is found by its address either way.
 
 export const STATUS_PATH = '/status-json.xsl';
 
-/** Where the stream's server would list its titles; null for an address that is not a web one. */
+/** The mount as the server names it: the stream's path, its escapes undone. */
+function mountOf(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
+/**
+ * Where the stream's server would list its title; null for an address that is not a web one.
+ * Only the origin and the mount go along: no credentials and no query of the stream's address.
+ */
 export function statusAddress(streamUrl: string): string | null {
   const address = webAddress(streamUrl);
   if (address === null) return null;
   try {
-    // The origin only: no credentials, path or query of the stream's address go along.
-    return `${new URL(address).origin}${STATUS_PATH}`;
+    const { origin, pathname } = new URL(address);
+    // Escaped in full (a space as %20, not +): every server's query decoding reads it alike.
+    return `${origin}${STATUS_PATH}?mount=${encodeURIComponent(mountOf(pathname))}`;
   } catch {
     return null;
   }

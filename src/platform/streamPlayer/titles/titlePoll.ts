@@ -117,7 +117,11 @@ export function createTitlePoll(deps: TitlePollDeps): TitlePoll {
   };
 }
 
-/** The browser's reading of a status page: no cookies, no referrer, a bounded wait and size. */
+/**
+ * The browser's reading of a status page: no cookies, no referrer, a bounded wait and size. No
+ * header of its own, so that another origin answers it without a preflight; never kept in the
+ * HTTP cache (Icecast forbids it anyway); below the stream in the network's queue.
+ */
 export async function fetchStatusJson(address: string, signal: AbortSignal): Promise<unknown> {
   const timeout = new AbortController();
   const timer = setTimeout(() => timeout.abort(), ANSWER_TIMEOUT_MS);
@@ -129,6 +133,7 @@ export async function fetchStatusJson(address: string, signal: AbortSignal): Pro
       credentials: 'omit',
       cache: 'no-store',
       referrerPolicy: 'no-referrer',
+      priority: 'low',
     });
     if (!response.ok) throw new Error(`status page answered ${response.status}`);
     const text = await response.text();

@@ -80,12 +80,15 @@ describe('Icecast status', () => {
   it.each([
     [
       'http://user:secret@radio.example:8000/live.mp3?token=1',
-      'http://radio.example:8000/status-json.xsl',
+      'http://radio.example:8000/status-json.xsl?mount=%2Flive.mp3',
     ],
-    ['https://radio.example/a/b', 'https://radio.example/status-json.xsl'],
+    ['https://radio.example/a/b', 'https://radio.example/status-json.xsl?mount=%2Fa%2Fb'],
+    // Icecast names the mount unescaped and reads a space as %20, not as +.
+    ['http://h/caf%C3%A9%20direct.mp3', 'http://h/status-json.xsl?mount=%2Fcaf%C3%A9%20direct.mp3'],
+    ['http://h/a&mount=/b', 'http://h/status-json.xsl?mount=%2Fa%26mount%3D%2Fb'],
     ['javascript:alert(1)//', null],
     ['file:///etc/passwd', null],
-  ])('asks the server of %s at %s only', (stream, address) => {
+  ])('asks the server of %s for its one mount at %s', (stream, address) => {
     expect(statusAddress(stream)).toBe(address);
   });
 });
@@ -118,7 +121,7 @@ describe('title poll', () => {
     subject.follow('http://h/a');
     expect(asked).toHaveLength(0);
     subject.setActive(true);
-    expect(asked.map((a) => a.address)).toEqual(['http://h/status-json.xsl']);
+    expect(asked.map((a) => a.address)).toEqual(['http://h/status-json.xsl?mount=%2Fa']);
     await answer(status('Un'));
     jest.advanceTimersByTime(15_000);
     await answer(status('Un'));
@@ -153,8 +156,8 @@ describe('title poll', () => {
     expect(p.asked).toHaveLength(1);
     p.subject.follow('http://other/b');
     expect(p.asked.map((a) => a.address)).toEqual([
-      'http://h/status-json.xsl',
-      'http://other/status-json.xsl',
+      'http://h/status-json.xsl?mount=%2Fa',
+      'http://other/status-json.xsl?mount=%2Fb',
     ]);
   });
 
