@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { Station } from '../../core/station/station';
 import { focusView } from '../../platform/keyboard';
+import { afterTwoFrames } from '../../platform/shared';
 import { GridFocus } from './gridFocus';
 
 type Shown = readonly Station[];
@@ -21,7 +22,9 @@ export function useGridFocus(
   const [grid] = useState(
     () =>
       new GridFocus<Shown>({
-        setTabStop: (index, list) => setStop({ list, index }),
+        // The grid is drawn again for a new Tab stop: a tap's focus comes before its press, and
+        // that redraw would hold up the sound it starts. Where the focus is, is moved at once.
+        setTabStop: (index, list) => afterTwoFrames(() => setStop({ list, index })),
         focus: focusView,
       }),
   );

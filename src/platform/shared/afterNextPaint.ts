@@ -25,3 +25,26 @@ export function idleAfterNextPaint(timeoutMs = 2_000): Promise<void> {
       }),
   );
 }
+
+/** A page out of view draws no frames: there, `afterTwoFrames` ends by this timer. */
+const NO_FRAME_MS = 40;
+
+/**
+ * Runs `task` once two frames have passed, or after a short while if none come (a hidden page),
+ * whichever is first; where there are no frames at all (tests without a page), at once.
+ */
+export function afterTwoFrames(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    task();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    task();
+  };
+  requestAnimationFrame(() => requestAnimationFrame(run));
+  const timer = setTimeout(run, NO_FRAME_MS);
+}
