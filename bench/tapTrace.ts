@@ -2,7 +2,8 @@
 // (one demo station playing, a tap on another) in the app and of the bare button in the same
 // page, and each page's main-thread tasks in that window in order, with the events, script and
 // rendering inside them, and the busiest tasks of the page's other threads. No ratio: beside
-// bench/playLatency.ts, which gives the figures, this says what makes them.
+// bench/playLatency.ts, which gives the figures, this says what makes them. RV_TAP_PROFILE=1
+// samples the app's script instead, in time order (an export made with --no-minify names it).
 // Run: npx tsx bench/tapTrace.ts [first|switch]   (RV_TRACE_FILE=prefix keeps the traces)
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -93,7 +94,8 @@ function labelOf(e: TraceEvent): string {
 function report(title: string, events: TraceEvent[]): void {
   const names = new Map<string, string>();
   for (const e of events)
-    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+    if (e.ph === 'M' && e.name === 'thread_name')
+      names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
   const dispatch = (type: string) =>
     events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type);
   const down = dispatch('pointerdown');
@@ -163,7 +165,7 @@ function report(title: string, events: TraceEvent[]): void {
 
 let traced = 0;
 
-async function traced_(browser: Browser, page: Page, act: () => Promise<void>): Promise<void> {
+async function traceTap(browser: Browser, page: Page, act: () => Promise<void>): Promise<void> {
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.evaluate(`(() => {
     window.__played = new Promise((resolve) => {
@@ -179,7 +181,7 @@ async function traced_(browser: Browser, page: Page, act: () => Promise<void>): 
   if (process.env.RV_TRACE_FILE)
     writeFileSync(`${process.env.RV_TRACE_FILE}-${traced++}.json`, buffer);
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  report(`${traced === 0 ? '' : ''}`, parsed.traceEvents);
+  report('trace', parsed.traceEvents);
 }
 
 interface ProfileNode {
@@ -216,7 +218,10 @@ async function profiled(page: Page, act: () => Promise<void>): Promise<void> {
   let run: { key: string; from: number; to: number; leaf: Map<string, number> } | null = null;
   const flush = () => {
     if (run === null || t0 === undefined) return;
-    const leaves = [...run.leaf].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([l]) => l);
+    const leaves = [...run.leaf]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([l]) => l);
     console.log(
       `  +${((run.from - t0) / 1000).toFixed(2).padStart(6)} ${((run.to - run.from) / 1000).toFixed(2).padStart(5)} ms  ${run.key}  {${leaves.join(', ')}}`,
     );
@@ -234,7 +239,11 @@ async function profiled(page: Page, act: () => Promise<void>): Promise<void> {
     if (t0 === undefined && frames.some((f) => /dispatchDiscreteEvent|eventListener/.test(f)))
       t0 = time;
     if (t0 === undefined) return;
-    const named = frames.filter((f) => f !== '(anon)' && !/^(recursively|commit.*OnFiber|performUnitOfWork|beginWork|workLoop)/.test(f));
+    const named = frames.filter(
+      (f) =>
+        f !== '(anon)' &&
+        !/^(recursively|commit.*OnFiber|performUnitOfWork|beginWork|workLoop)/.test(f),
+    );
     const key = leaf === '(idle)' ? '(idle)' : named.slice(0, 6).join(' > ');
     if (run !== null && run.key === key) {
       run.to = time;
@@ -285,8 +294,9 @@ async function main(): Promise<void> {
         await page.waitForTimeout(300);
       }
       console.log(`\n== app ${KIND}, round ${round + 1}`);
-      if (process.env.RV_TAP_PROFILE) await profiled(page, () => tapAt(page, tile(KIND === 'switch' ? 2 : 1)));
-      else await traced_(browser, page, () => tapAt(page, tile(KIND === 'switch' ? 2 : 1)));
+      if (process.env.RV_TAP_PROFILE)
+        await profiled(page, () => tapAt(page, tile(KIND === 'switch' ? 2 : 1)));
+      else await traceTap(browser, page, () => tapAt(page, tile(KIND === 'switch' ? 2 : 1)));
 
       await page.goto(server.origin);
       await page.locator(tile(1)).first().waitFor({ timeout: 60_000 });
@@ -303,7 +313,7 @@ async function main(): Promise<void> {
         await setUrl(`${server.origin}/streams/lagon.mp3`);
       }
       console.log(`\n== button ${KIND}, round ${round + 1}`);
-      await traced_(browser, page, () => tapAt(page, '#bench-button'));
+      await traceTap(browser, page, () => tapAt(page, '#bench-button'));
     }
     await context.close();
   } finally {

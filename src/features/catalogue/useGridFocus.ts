@@ -7,6 +7,9 @@ import { GridFocus } from './gridFocus';
 
 type Shown = readonly Station[];
 
+/** A page out of view draws no frames: the Tab stop moves by this timer there. */
+const NO_FRAME_MS = 40;
+
 /**
  * The station grid's keyboard focus over the stations shown: the index of the tile that is the
  * grid's Tab stop (the first one again whenever the list shown changes) and the controller the
@@ -24,7 +27,8 @@ export function useGridFocus(
       new GridFocus<Shown>({
         // The grid is drawn again for a new Tab stop: a tap's focus comes before its press, and
         // that redraw would hold up the sound it starts. Where the focus is, is moved at once.
-        setTabStop: (index, list) => afterTwoFrames(() => setStop({ list, index })),
+        setTabStop: (index, list) =>
+          void afterTwoFrames(() => setStop({ list, index }), NO_FRAME_MS),
         focus: focusView,
       }),
   );

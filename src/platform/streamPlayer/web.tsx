@@ -1,4 +1,4 @@
-import { webAddress } from '../shared';
+import { afterTwoFrames, webAddress } from '../shared';
 import type { NetworkState } from '../network/types';
 import { LIVE_STREAM_BUDGETS, type RetryBudgets } from './retryPolicy';
 import type { StreamElementProps, StreamPlayer } from './types';
@@ -23,40 +23,48 @@ function pageAudio(): HTMLAudioElement {
   return audio;
 }
 
+/** An element taken out of the page keeps its address at most this long after a switch. */
+const OLD_ELEMENT_KEPT_MS = 2_000;
+
 /**
- * Drops the address of an element taken out of the page once the one after it plays, or two
- * frames later: its teardown (the load's end, the media pipeline's stop) would otherwise come
- * before the new stream's start.
+ * Drops the address of an element taken out of the page once the one after it plays or fails,
+ * or a while later: its teardown (the load's end, the media pipeline's stop) would otherwise come
+ * before the new stream's start. Answers a function that drops it at once.
  */
-function releaseLater(old: HTMLAudioElement, next: HTMLAudioElement): void {
-  void holdFor(next, () => {
+function releaseLater(old: HTMLAudioElement, next: HTMLAudioElement): () => void {
+  const release = () => {
+    next.removeEventListener('playing', release);
+    next.removeEventListener('error', release);
+    clearTimeout(timer);
+    if (!old.hasAttribute('src')) return;
     old.removeAttribute('src');
     old.load();
-  });
+  };
+  next.addEventListener('playing', release);
+  next.addEventListener('error', release);
+  const timer = setTimeout(release, OLD_ELEMENT_KEPT_MS);
+  return release;
 }
 
 /** Pages out of view run no frames: the hold ends by this timer there. */
 const HIDDEN_PAGE_HOLD_MS = 40;
 
 /**
- * Ends when the audio plays or when two frames have passed, whichever is first: the page's own
- * work in between would hold up the media events that lead to the sound (its first load notice
- * comes too early to end on). `settled` runs in that very task, before the answer's awaiters.
+ * Ends when the audio plays or when two frames' time has passed, whichever is first: the page's
+ * own work in between would hold up the media events that lead to the sound (its first load
+ * notice comes too early to end on). `settled` runs in that very task, before the answer's
+ * awaiters.
  */
 function holdFor(audio: HTMLAudioElement, settled: () => void): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       audio.removeEventListener('playing', done);
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       settled();
       resolve();
     };
     audio.addEventListener('playing', done);
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(done);
-    });
-    const timer = setTimeout(done, HIDDEN_PAGE_HOLD_MS);
+    const cancel = afterTwoFrames(done, HIDDEN_PAGE_HOLD_MS);
   });
 }
 
@@ -131,8 +139,11 @@ class Playing implements StreamSession {
     old.replaceWith(next);
     this.session.moveTo(next);
     this.audio = next;
-    releaseLater(old, next);
+    this.releaseOld();
+    this.releaseOld = releaseLater(old, next);
   }
+
+  private releaseOld: () => void = () => undefined;
 
   forgetStart(): void {
     this.started = null;
@@ -159,6 +170,7 @@ class Playing implements StreamSession {
   }
 
   dispose(): void {
+    this.releaseOld();
     this.session.dispose();
     this.audio.remove();
   }
