@@ -2,13 +2,9 @@ import { useState } from 'react';
 
 import type { Station } from '../../core/station/station';
 import { focusView } from '../../platform/keyboard';
-import { afterTwoFrames } from '../../platform/shared';
 import { GridFocus } from './gridFocus';
 
 type Shown = readonly Station[];
-
-/** A page out of view draws no frames: the Tab stop moves by this timer there. */
-const NO_FRAME_MS = 40;
 
 /**
  * The station grid's keyboard focus over the stations shown: the index of the tile that is the
@@ -25,10 +21,7 @@ export function useGridFocus(
   const [grid] = useState(
     () =>
       new GridFocus<Shown>({
-        // The grid is drawn again for a new Tab stop: a tap's focus comes before its press, and
-        // that redraw would hold up the sound it starts. Where the focus is, is moved at once.
-        setTabStop: (index, list) =>
-          void afterTwoFrames(() => setStop({ list, index }), NO_FRAME_MS),
+        setTabStop: (index, list) => setStop({ list, index }),
         focus: focusView,
       }),
   );
