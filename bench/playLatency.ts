@@ -21,6 +21,10 @@ import { buildApp, median } from './builds';
 
 const ROUNDS = Number(process.argv[2] ?? 9);
 const GOAL = 1.05;
+// RV_BENCH_SWITCH_WAIT=ms waits that much longer before the switch: 300 ms after the first sound
+// the app is still drawing what that sound changed (its first progress), and a page that drew a
+// frame lately waits for the next one before its media element starts loading.
+const SWITCH_WAIT_MS = Number(process.env.RV_BENCH_SWITCH_WAIT ?? 0);
 
 // Plain JavaScript run before the page's own: marks the tap's pointerdown, the first play()
 // call and the first `playing` of any audio element after `__bench.arm()`, and tells them.
@@ -115,6 +119,7 @@ async function oneRound(page: Page, origin: string, urls: [string, string], resu
     await page.waitForTimeout(1_000);
     results['app first'].push(await timed(page, () => tap(page, tile(1))));
     await page.waitForTimeout(300);
+    await page.waitForTimeout(SWITCH_WAIT_MS);
     results['app switch'].push(await timed(page, () => tap(page, tile(2))));
     await page.goto('about:blank');
   };
@@ -131,6 +136,7 @@ async function oneRound(page: Page, origin: string, urls: [string, string], resu
     results['button first'].push(await timed(page, () => tap(page, '#bench-button')));
     await page.waitForTimeout(300);
     await setUrl(urls[1]);
+    await page.waitForTimeout(SWITCH_WAIT_MS);
     results['button switch'].push(await timed(page, () => tap(page, '#bench-button')));
     await page.evaluate('window.__bench.stopBare()');
     results['play() first'].push(

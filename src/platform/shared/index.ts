@@ -8,6 +8,6 @@ export { isExactWebAddress, openableAddress, RefusedAddressError, webAddress } f
 export { isPermissionDenied } from './refusal';
 export { loadUntilLoaded, RELOAD_DELAYS_MS } from './loadUntilLoaded';
 export { DATABASE_TIMEOUT_MS, settledWithin } from './settledWithin';
-export { afterNextPaint, idleAfterNextPaint } from './afterNextPaint';
+export { afterNextPaint, afterTwoFrames, idleAfterNextPaint } from './afterNextPaint';
 export { MAX_TITLE_LENGTH, cleanStreamTitle } from './streamTitle';
 export { cutText } from './cutText';

@@ -197,6 +197,68 @@ describe('web stream element', () => {
       expect(play).not.toHaveBeenCalled();
     });
 
+    it('switches on a fresh element in the same place, and drops the old one only once the new plays', () => {
+      const given = props({ url: A, volume: 0.4 });
+      const view = render(<Element {...given} />);
+      const old = pageAudio()[0]!;
+      headStart.start(B);
+      const next = pageAudio()[0]!;
+      expect(pageAudio()).toHaveLength(1);
+      expect(next).not.toBe(old);
+      expect(next.getAttribute('src')).toBe(B);
+      expect(next.volume).toBeCloseTo(0.4);
+      expect(pause).toHaveBeenCalled();
+      // The old stream's teardown waits: it would come before the new one's start.
+      expect(old.getAttribute('src')).toBe(A);
+      // What the old element says is no longer the stream's.
+      old.dispatchEvent(new Event('error'));
+      act(() => void next.dispatchEvent(new Event('playing')));
+      expect(old.hasAttribute('src')).toBe(false);
+      view.rerender(<Element {...props({ ...given, url: B })} />);
+      expect(setSources()).toEqual([A, B]);
+      // An error would have the stream reloaded after half a second.
+      act(() => void jest.advanceTimersByTime(1_000));
+      expect(setSources()).toEqual([A, B]);
+      view.unmount();
+      expect(pageAudio()).toHaveLength(0);
+    });
+
+    it.each<[string, (old: HTMLAudioElement) => void]>([
+      ['the new one never plays, a while later', () => jest.advanceTimersByTime(2_000)],
+      ['the player goes first', () => undefined],
+    ])('drops the old element when %s', (label, after) => {
+      const view = render(<Element {...props({ url: A })} />);
+      const old = pageAudio()[0]!;
+      headStart.start(B);
+      after(old);
+      if (label.startsWith('the player')) view.unmount();
+      expect(old.hasAttribute('src')).toBe(false);
+      view.unmount();
+    });
+
+    it("keeps what the new stream says until the hold ends, then tells it in order; a later start's hold drops the earlier one's", async () => {
+      const told: string[] = [];
+      const given = props({
+        url: A,
+        onLoadStart: () => told.push('loadstart'),
+        onBuffer: ({ isBuffering }) => told.push(isBuffering ? 'waiting' : 'playing'),
+      });
+      const view = render(<Element {...given} />);
+      void headStart.start(B);
+      pageAudio()[0]!.dispatchEvent(new Event('loadstart'));
+      void headStart.start(A);
+      const current = pageAudio()[0]!;
+      current.dispatchEvent(new Event('loadstart'));
+      current.dispatchEvent(new Event('waiting'));
+      expect(told).toEqual([]);
+      act(() => void current.dispatchEvent(new Event('playing')));
+      expect(told).toEqual(['loadstart', 'waiting', 'playing']);
+      // After the hold, the element's words are told at once.
+      current.dispatchEvent(new Event('waiting'));
+      expect(told).toHaveLength(4);
+      view.unmount();
+    });
+
     it('gives a start after a stop to the element drawn next, not to the one going', () => {
       const keyed = (key: number) => <Element key={key} {...props({ url: A })} />;
       const view = render(keyed(0));

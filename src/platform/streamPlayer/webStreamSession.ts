@@ -85,7 +85,7 @@ export class WebStreamSession {
   };
 
   constructor(
-    private readonly audio: AudioLike,
+    private audio: AudioLike,
     private readonly notices: () => StreamNotices,
     network: NetworkState,
     budgets: RetryBudgets = LIVE_STREAM_BUDGETS,
@@ -145,6 +145,35 @@ export class WebStreamSession {
     }
     this.retry.start(paused);
     this.load();
+  }
+
+  /**
+   * From now on the session plays through `next`, a fresh element with no address, at the same
+   * volume: the element before is paused and hears nothing more of the session, and is left to
+   * the caller to release (its address still set), so that the next `setSource` starts at once
+   * instead of waiting for the old load to be torn down.
+   */
+  moveTo(next: AudioLike): AudioLike {
+    const before = this.audio;
+    for (const [type, listener] of this.listeners) {
+      before.removeEventListener(type, listener);
+      next.addEventListener(type, listener);
+    }
+    if (this.movesToTell > 0) {
+      before.removeEventListener('timeupdate', this.onTimeUpdate);
+      next.addEventListener('timeupdate', this.onTimeUpdate);
+    }
+    next.volume = before.volume;
+    before.pause();
+    this.audio = next;
+    // What was loaded is the caller's to release now.
+    this.url = null;
+    return before;
+  }
+
+  /** An address is set on the element now. */
+  holdsSource(): boolean {
+    return this.url !== null && !this.gaveUp;
   }
 
   setPaused(paused: boolean): void {
