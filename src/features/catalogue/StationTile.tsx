@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { playerAction } from '../../core/playerEvents/playerEventStore';
@@ -28,10 +28,9 @@ export interface StationTileProps {
   dimensions: { width: number };
   /** The circular tile of the favourites strip. */
   isFavoris?: boolean;
-  /** The grid's keyboard focus, with the tile's place in the grid and whether it is its Tab stop. */
+  /** The grid's keyboard focus, with the tile's place in the grid. */
   gridFocus?: GridFocus;
   gridIndex?: number;
-  isTabStop?: boolean;
 }
 
 export const FAVOURITE_TILE_SIZE = 85;
@@ -56,12 +55,18 @@ interface TileViewProps {
   tap: TapProps;
 }
 
-/** What a grid tile needs to take part in the grid's keyboard focus; nothing outside a grid. */
-function useGridTileFocus(
-  grid: GridFocus | undefined,
-  index: number | undefined,
-  tabStop: boolean,
-) {
+const noStop = () => () => undefined;
+
+/**
+ * What a grid tile needs to take part in the grid's keyboard focus; nothing outside a grid. The
+ * tile alone is drawn again when it becomes the grid's Tab stop or stops being it.
+ */
+function useGridTileFocus(grid: GridFocus | undefined, index: number | undefined) {
+  const isStop = useCallback(
+    () => grid !== undefined && index !== undefined && grid.tabStop() === index,
+    [grid, index],
+  );
+  const tabStop = useSyncExternalStore(grid?.subscribe ?? noStop, isStop);
   const ref = useCallback(
     (view: View | null) =>
       view === null || grid === undefined || index === undefined
@@ -85,7 +90,6 @@ function GridTile({
   tap,
   gridFocus,
   gridIndex,
-  isTabStop,
 }: StationTileProps & TileViewProps) {
   const { deviceInfo } = useServices();
   const dense = numColumns === 4;
@@ -93,7 +97,7 @@ function GridTile({
   const id = String(data.customId);
   const sized = sizedStyles(side);
   const picture = pictureOf(data.image_url);
-  const keyboard = useGridTileFocus(gridFocus, gridIndex, isTabStop === true);
+  const keyboard = useGridTileFocus(gridFocus, gridIndex);
   return (
     <Pressable
       accessibilityRole="button"

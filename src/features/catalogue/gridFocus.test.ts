@@ -34,28 +34,25 @@ describe('GridFocus', () => {
     const focused: string[] = [];
     const stops: number[] = [];
     const scrolled: number[] = [];
-    const grid = new GridFocus<string>({
-      setTabStop: (index) => stops.push(index),
-      focus: (view) => focused.push(String(view)),
-    });
-    const update = (tabStop: number) => {
+    const grid = new GridFocus<string>({ focus: (view) => focused.push(String(view)) });
+    grid.subscribe(() => stops.push(grid.tabStop()));
+    const show = (list: string) => {
       const now: GridNow<string> = {
-        list: 'shown',
+        list,
         count,
         columns,
-        tabStop,
         scrollToRow: (row) => scrolled.push(row),
       };
       grid.update(now);
     };
-    update(0);
+    show('shown');
     const draw = (from: number, to: number) => {
       const gone: (() => void)[] = [];
       for (let index = from; index <= to; index += 1)
         gone.push(grid.drawnTile(index, `tile ${index}`));
       return () => gone.forEach((forget) => forget());
     };
-    return { grid, update, draw, focused, stops, scrolled };
+    return { grid, show, draw, focused, stops, scrolled };
   }
   const settle = () => Promise.resolve();
 
@@ -78,26 +75,56 @@ describe('GridFocus', () => {
     expect(focused).toEqual(['tile 39']);
   });
 
-  it('makes a focused tile the Tab stop', () => {
+  it('makes a focused tile the Tab stop at once, telling its listeners only of a change', () => {
     const { grid, draw, stops } = setUp();
     draw(0, 9);
+    expect(grid.tabStop()).toBe(0);
     grid.focused(0);
     grid.focused(5);
+    expect(grid.tabStop()).toBe(5);
+    grid.focused(5);
+    grid.focused(2);
+    expect(stops).toEqual([5, 2]);
+  });
+
+  it('starts a list shown anew at its first tile, and tells the tiles once it is drawn', () => {
+    const { grid, show, draw, stops } = setUp();
+    draw(0, 9);
+    grid.focused(5);
+    show('search');
+    // Tiles drawn with the new list read its stop; those left as they were hear it after.
+    expect(grid.tabStop()).toBe(0);
     expect(stops).toEqual([5]);
+    grid.listDrawn();
+    expect(stops).toEqual([5, 0]);
+    grid.focused(3);
+    show('search');
+    expect(grid.tabStop()).toBe(3);
   });
 
   it('moves the Tab stop to the nearest drawn tile when its own is gone, so Tab finds the grid', async () => {
-    const { update, draw, stops } = setUp();
+    const { grid, draw, stops } = setUp();
     const forgetFirst = draw(0, 9);
-    update(3);
+    grid.focused(3);
     const forgetLater = draw(20, 29);
     forgetFirst();
     await settle();
-    expect(stops).toEqual([20]);
-    update(20);
+    expect(stops).toEqual([3, 20]);
     forgetLater();
     draw(20, 29);
     await settle();
-    expect(stops).toEqual([20]);
+    expect(stops).toEqual([3, 20]);
+  });
+
+  it('checks a stop that is gone against the stop a focus has just set, not the one before', async () => {
+    const { grid, draw, stops } = setUp();
+    const forgetFirst = draw(0, 9);
+    draw(20, 29);
+    forgetFirst();
+    // A tile focused before the check runs: the check must not take the stop back to 20.
+    grid.focused(25);
+    await settle();
+    expect(grid.tabStop()).toBe(25);
+    expect(stops).toEqual([25]);
   });
 });

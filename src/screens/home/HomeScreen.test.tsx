@@ -24,16 +24,20 @@ import { TestTabs } from '../../../test/helpers/testTabs';
 import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore';
 import { takeReportPlaces } from '../../../test/helpers/reports';
 import { STATUS_COLOURS } from '../../features/catalogue/tileStatus';
+import { TileRowSource } from '../../features/catalogue/tileRows';
 import { HomeScreen } from './HomeScreen';
 
 // The player is a separate component with its own tests; here it only hands out a handle
 // that records what HomeScreen asks of it.
 const playerCalls: string[] = [];
 let panelItems: unknown[] = [];
+// Drawn with every render of the screen.
+let panelRenders = 0;
 jest.mock('../../features/player/PlayerPanel', () => ({
   PlayerPanel: ({ items, onRef }: { items: unknown[]; onRef: (h: PlayerHandle) => void }) => {
     const { useEffect } = jest.requireActual('react');
     panelItems = items;
+    panelRenders += 1;
     useEffect(() => {
       onRef({
         stop: (confirmed: boolean) => playerCalls.push(`stop ${confirmed}`),
@@ -295,6 +299,19 @@ describe('HomeScreen catalogue', () => {
       const layout = screen.UNSAFE_getByType(VirtualizedList).props.getItemLayout;
       expect(layout(undefined, 3)).toEqual({ length: row, offset: headHeight + 3 * row, index: 3 });
     }
+  });
+
+  it('a tile taking the focus (as a tap does) draws neither the screen nor its list again', async () => {
+    setUp({ ...consented, regional: wideNode });
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(VirtualizedList).props.initialNumToRender).toBe(10),
+    );
+    const rowsAsked = jest.spyOn(TileRowSource.prototype, 'row');
+    const screenRenders = panelRenders;
+    for (const id of [3, 6, 1]) fireEvent(screen.getByTestId(`station-tile-${id}`), 'focus');
+    expect(panelRenders).toBe(screenRenders);
+    expect(rowsAsked).not.toHaveBeenCalled();
+    rowsAsked.mockRestore();
   });
 
   it('refresh asks first; "Oui" stops the player at once and reloads, "Annuler" does nothing', async () => {

@@ -117,7 +117,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
     [],
   );
   // By keyboard the grid is one Tab stop, so the player's handle comes right after it.
-  const { tabStop, grid } = useGridFocus(shown, columns, scrollToRow);
+  const grid = useGridFocus(shown, columns, scrollToRow);
   // Rows have a known height below a head whose height is measured: the list places any row
   // without drawing the ones before it. The height is read when the list asks, not drawn: the
   // head changes with the first key of a search, and the list already follows the size of its
@@ -158,12 +158,11 @@ export function HomeScreen({ route }: HomeScreenProps) {
             dimensions={dimensions}
             gridFocus={grid}
             gridIndex={index * columns + column}
-            isTabStop={index * columns + column === tabStop}
           />
         ))}
       </View>
     ),
-    [state.numColumns, dimensions, grid, columns, tabStop],
+    [state.numColumns, dimensions, grid, columns],
   );
 
   // The list's head and foot are made once per change of what they show and handed again as
