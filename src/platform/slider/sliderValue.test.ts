@@ -1,4 +1,4 @@
-import { percentText, sliderValueForKey } from './sliderValue';
+import { MoveEchoes, percentText, sliderValueForKey } from './sliderValue';
 
 const volume = { minimumValue: 0, maximumValue: 1 };
 
@@ -34,4 +34,56 @@ describe('slider keys', () => {
     [1, '100 %'],
     [3, '100 %'],
   ])('says %p as %p', (value, text) => expect(percentText(value, volume)).toBe(text));
+});
+
+describe('MoveEchoes', () => {
+  // Each case: the values the slider sent, then the app's values in the order they came, and
+  // whether the thumb took each.
+  it.each<[string, number[], [number, boolean][]]>([
+    [
+      'a late echo of an earlier key does not move the thumb back',
+      [0.9, 0.8],
+      [
+        [0.9, false],
+        [0.8, true],
+      ],
+    ],
+    ['a deferred render that skips to the latest move shows it', [0.9, 0.8, 0.7], [[0.7, true]]],
+    [
+      'skipped echoes in between are old too',
+      [0.9, 0.8, 0.7],
+      [
+        [0.8, false],
+        [0.7, true],
+      ],
+    ],
+    [
+      'a value the slider never sent is the app moving it',
+      [0.9, 0.8],
+      [
+        [0, true],
+        [0.9, true],
+      ],
+    ],
+    [
+      'nothing sent: every value is shown',
+      [],
+      [
+        [0.5, true],
+        [0.5, true],
+      ],
+    ],
+    [
+      'back and forth to the same value, caught up at once',
+      [0.8, 0.9, 0.8],
+      [
+        [0.8, true],
+        [0.4, true],
+      ],
+    ],
+  ])('%s', (_name, sent, heard) => {
+    const echoes = new MoveEchoes();
+    for (const value of sent) echoes.sent(value);
+    expect(heard.map(([value]) => echoes.heard(value))).toEqual(heard.map(([, shown]) => shown));
+  });
 });

@@ -42,3 +42,34 @@ export function percentText(value: number, { minimumValue, maximumValue }: Range
   const share = span > 0 ? (value - minimumValue) / span : 0;
   return `${Math.round(Math.min(1, Math.max(0, share)) * 100)} %`;
 }
+
+/** Moves kept unanswered at most: an app that never echoes a value cannot grow the list. */
+const MOST_UNHEARD = 64;
+
+/**
+ * The values a slider has reported and not yet heard back. The app's value may come back late
+ * (a deferred render): a value the slider sent, heard while later moves are still unanswered,
+ * is old news and must not move the thumb back under the next key or finger.
+ */
+export class MoveEchoes {
+  private unheard: number[] = [];
+
+  sent(value: number): void {
+    this.unheard.push(value);
+    if (this.unheard.length > MOST_UNHEARD) this.unheard.shift();
+  }
+
+  /** The app's value came: true when the thumb must show it. */
+  heard(value: number): boolean {
+    const at = this.unheard.indexOf(value);
+    // The latest move came back, or a value that is not one of ours (mute, a stored level): the
+    // app has caught up, or moved it itself, and the thumb shows it.
+    if (at === -1 || value === this.unheard[this.unheard.length - 1]) {
+      this.unheard = [];
+      return true;
+    }
+    // An earlier move: the thumb already shows a later one.
+    this.unheard = this.unheard.slice(at + 1);
+    return false;
+  }
+}

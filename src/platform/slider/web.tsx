@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { percentText, sliderValueForKey } from './sliderValue';
+import { MoveEchoes, percentText, sliderValueForKey } from './sliderValue';
 import type { SliderProps } from './types';
 
 const CLASS = 'rv-slider';
@@ -67,10 +67,13 @@ export function WebSlider({
     handlers.current = { onValueChange, onSlidingComplete };
   });
 
-  // The input keeps its own position while the finger moves; a new value from outside moves it.
+  const echoes = useRef(new MoveEchoes());
+
+  // The input keeps its own position while the finger moves; a new value from outside moves it,
+  // but not an old one of its own coming back after later moves.
   useEffect(() => {
     const element = input.current;
-    if (element === null) return;
+    if (element === null || !echoes.current.heard(value)) return;
     if (Number(element.value) !== value) element.value = String(value);
     element.style.setProperty('--rv-fill', `${fillPercent(value, minimumValue, maximumValue)}%`);
   }, [value, minimumValue, maximumValue]);
@@ -81,6 +84,7 @@ export function WebSlider({
     const moved = () => {
       const next = Number(element.value);
       element.style.setProperty('--rv-fill', `${fillPercent(next, minimumValue, maximumValue)}%`);
+      echoes.current.sent(next);
       handlers.current.onValueChange?.(next);
     };
     const released = () => handlers.current.onSlidingComplete?.(Number(element.value));
@@ -103,6 +107,7 @@ export function WebSlider({
     event.preventDefault();
     element.value = String(next);
     element.style.setProperty('--rv-fill', `${fillPercent(next, minimumValue, maximumValue)}%`);
+    echoes.current.sent(next);
     onValueChange?.(next);
     onSlidingComplete?.(next);
   };
