@@ -15,6 +15,7 @@ import { stationRecord } from '../e2e/listening';
 import { writeSeed } from '../e2e/seed';
 import { buildApp } from './builds';
 import { hidePage, openAppPlaying, openBarePlaying } from './playingSides';
+import { parseTrace, type TraceEvent } from './traceEvents';
 
 const WINDOW_S = Number(process.argv[2] ?? 20);
 const SETTLE_S = Number(process.argv[3] ?? 3);
@@ -30,30 +31,6 @@ const CATEGORIES = [
   'v8',
   'disabled-by-default-v8.gc',
 ].join(',');
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: {
-    name?: string;
-    src_file?: string;
-    src_func?: string;
-    data?: {
-      type?: string;
-      functionName?: string;
-      url?: string;
-      lineNumber?: number;
-      columnNumber?: number;
-      timerId?: number;
-      stackTrace?: { functionName: string; url: string; lineNumber: number }[];
-    };
-  };
-}
 
 const TOP_LEVEL = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 const LABELLED = new Set([
@@ -166,8 +143,7 @@ async function traceWindow(browser: Browser, page: Page): Promise<Breakdown> {
   const buffer = await browser.stopTracing();
   if (process.env.RV_TRACE_FILE)
     writeFileSync(`${process.env.RV_TRACE_FILE}-${traced++}.json`, buffer);
-  const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  return breakdown(parsed.traceEvents);
+  return breakdown(parseTrace(buffer));
 }
 
 function print(title: string, b: Breakdown): void {

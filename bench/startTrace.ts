@@ -22,6 +22,7 @@ import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { BARE_TEXT_ID, buildApp, buildBareApp, median, type Build } from './builds';
 import { RETURNING_USER, seedWithStations } from './seed';
+import { parseTrace, type TraceEvent } from './traceEvents';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
 const STATIONS = 2_000;
@@ -40,17 +41,6 @@ const CATEGORIES = [
   'disabled-by-default-v8.compile',
   ...(process.env.RV_CPU_PROFILE === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string; type?: string } };
-}
 
 // Plain JavaScript run before the page's own: the returning user's storage, the shown moment
 // (as bench/firstTile.ts takes it) as a user-timing mark, and, when asked, every module factory
@@ -133,7 +123,7 @@ const shortUrl = (url: string | undefined) =>
 
 /** The main thread's time from navigation to the shown mark, by what it ran, in ms. */
 function cut(buffer: Buffer): Map<string, number> {
-  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const events = parseTrace(buffer);
   const shown = events.find((e) => e.name === 'bench-shown');
   const nav = events.find(
     (e) => e.name === 'navigationStart' && e.pid === shown?.pid && e.cat.includes('user_timing'),

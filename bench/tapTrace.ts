@@ -15,6 +15,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { stationRecord } from '../e2e/listening';
 import { REWARD_DATE_KEY, USER_PREFERENCES_KEY, writeSeed } from '../e2e/seed';
 import { buildApp } from './builds';
+import { parseTrace, type TraceEvent } from './traceEvents';
 
 const KIND = process.argv[2] === 'first' ? 'first' : 'switch';
 
@@ -28,22 +29,6 @@ const CATEGORIES = [
   'loading',
   'v8',
 ];
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: {
-    name?: string;
-    src_file?: string;
-    src_func?: string;
-    data?: { type?: string; functionName?: string; url?: string; lineNumber?: number };
-  };
-}
 
 // The bare button as bench/playLatency.ts makes it.
 const BUTTON = `(() => {
@@ -180,8 +165,7 @@ async function traceTap(browser: Browser, page: Page, act: () => Promise<void>):
   const buffer = await browser.stopTracing();
   if (process.env.RV_TRACE_FILE)
     writeFileSync(`${process.env.RV_TRACE_FILE}-${traced++}.json`, buffer);
-  const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  report('trace', parsed.traceEvents);
+  report('trace', parseTrace(buffer));
 }
 
 interface ProfileNode {
