@@ -6,6 +6,7 @@ import { PlayerEventStoreProvider } from '../../core/playerEvents/playerEventSto
 import { ServicesProvider } from '../../core/services/services';
 import type { Station } from '../../core/station/station';
 import { createFakeServices } from '../../../test/fakes/createFakeServices';
+import { station } from '../../../test/helpers/stations';
 import { StationTile } from './StationTile';
 import { useGridFocus } from './useGridFocus';
 
@@ -15,17 +16,9 @@ jest.mock('../../platform/keyboard', () => {
   return { groupKeyProps: web.webGroupKeyProps, focusView: web.webFocusView, noOwnFocusRing: {} };
 });
 
-const station = (customId: number): Station => ({
-  customId,
-  name: `Station ${customId}`,
-  url: `http://127.0.0.1/${customId}.mp3`,
-  image_url: '',
-  image: '',
-  site: '',
-  facebook: '',
-  isEnable: 1,
-});
-const STATIONS = [1, 2, 3, 4].map(station);
+const STATIONS = [1, 2, 3, 4].map((id) =>
+  station(id, `Station ${id}`, { url: `http://127.0.0.1/${id}.mp3` }),
+);
 const noScroll = () => undefined;
 const WINDOW = { width: 400 };
 
