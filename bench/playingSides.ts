@@ -25,8 +25,8 @@ function playing(page: Page, timeout: number): Promise<unknown> {
   );
 }
 
-export async function openAppPlaying(browser: Browser, origin: string): Promise<Opened> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** A listener who has said yes to the question and watched a reward today: no prompt comes. */
+export async function seedListener(context: BrowserContext): Promise<void> {
   await context.addInitScript(
     ({ prefsKey, rewardKey }) => {
       localStorage.setItem(prefsKey, '{"sound":1,"favoris":[],"analytics":true}');
@@ -35,6 +35,11 @@ export async function openAppPlaying(browser: Browser, origin: string): Promise<
     },
     { prefsKey: USER_PREFERENCES_KEY, rewardKey: REWARD_DATE_KEY },
   );
+}
+
+export async function openAppPlaying(browser: Browser, origin: string): Promise<Opened> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await seedListener(context);
   const page = await context.newPage();
   await page.goto(origin);
   await page.getByTestId('station-tile-1').first().click();

@@ -13,8 +13,9 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { stationRecord } from '../e2e/listening';
-import { REWARD_DATE_KEY, USER_PREFERENCES_KEY, writeSeed } from '../e2e/seed';
+import { writeSeed } from '../e2e/seed';
 import { buildApp } from './builds';
+import { seedListener } from './playingSides';
 import { parseTrace, type TraceEvent } from './traceEvents';
 
 const KIND = process.argv[2] === 'first' ? 'first' : 'switch';
@@ -259,14 +260,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      ({ prefsKey, rewardKey }) => {
-        localStorage.setItem(prefsKey, '{"sound":1,"favoris":[],"analytics":true}');
-        const text = new Date().toString().replace(/ \(.*\)$/, '');
-        localStorage.setItem(rewardKey, JSON.stringify({ date: text }));
-      },
-      { prefsKey: USER_PREFERENCES_KEY, rewardKey: REWARD_DATE_KEY },
-    );
+    await seedListener(context);
     const page = await context.newPage();
     const tile = (id: number) => `[data-testid="station-tile-${id}"]`;
     for (let round = 0; round < 3; round += 1) {
